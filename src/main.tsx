@@ -1,0 +1,3 @@
+import { render } from 'preact';
+
+render(<main>Tavrona app</main>, document.getElementById('app')!);
