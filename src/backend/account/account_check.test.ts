@@ -1,0 +1,311 @@
+import { KDPreferences, MemoryBackend } from '../../kedra/preferences';
+import {
+  DeviceMailTransport,
+  kAccountsKey,
+  kPasswordHashIterations,
+  kRecoveryCodeTries,
+  kRecoveryLifetimeMs,
+  LocalAccountCheck,
+} from './account_check';
+import { base64ToBytes } from './password_hash';
+
+const email = 'Rafe.Dunmore@Example.com';
+const password = 'Correct-Horse-42';
+
+async function setUp(stored: Record<string, string> = {}) {
+  const backend = new MemoryBackend(stored);
+  const prefs = await KDPreferences.open(backend);
+  const mail = new DeviceMailTransport();
+  let time = 1_000_000;
+  const check = new LocalAccountCheck({
+    prefs,
+    mail,
+    now: () => time,
+    iterationsForTesting: 1_000,
+  });
+  const advance = (ms: number) => {
+    time += ms;
+  };
+  /** The stored account data as the backend holds it. */
+  const storedText = () => backend.values.get(kAccountsKey);
+  return { backend, prefs, mail, check, advance, storedText };
+}
+
+/** Starts a recovery and returns the code the device received. */
+async function recover(check: LocalAccountCheck, mail: DeviceMailTransport, address = email) {
+  await check.startRecovery(address);
+  const message = mail.takeDeliveredMessage();
+  if (!message) throw new Error('no code delivered');
+  return message.code;
+}
+
+const otherCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+it('hashes with 600 000 PBKDF2 iterations unless a test asks for fewer', () => {
+  expect(kPasswordHashIterations).toBe(600_000);
+});
+
+describe('sign-up and login', () => {
+  it('accepts the address and password it signed up with', async () => {
+    const { check } = await setUp();
+    expect(await check.signUp(email, password)).toBe('created');
+    expect(await check.logIn(email, password)).toBe(true);
+  });
+
+  it.each([
+    ['a wrong password', email, 'Correct-Horse-43'],
+    ['a password differing only by a trailing blank', email, `${password} `],
+    ['an unknown address', 'someone@example.com', password],
+  ])('rejects %s', async (_, address, typed) => {
+    const { check } = await setUp();
+    await check.signUp(email, password);
+    expect(await check.logIn(address, typed)).toBe(false);
+  });
+
+  it('rejects everything while no account exists', async () => {
+    const { check } = await setUp();
+    expect(await check.logIn(email, password)).toBe(false);
+  });
+
+  it('knows an address in any letter case', async () => {
+    const { check } = await setUp();
+    await check.signUp(email, password);
+    expect(await check.logIn('rafe.dunmore@example.com', password)).toBe(true);
+    expect(await check.signUp('RAFE.DUNMORE@EXAMPLE.COM', 'another')).toBe('exists');
+  });
+
+  it('stores a salt and a hash, never the password', async () => {
+    const { check, storedText } = await setUp();
+    await check.signUp(email, password);
+    const text = storedText() ?? '';
+    expect(text).not.toContain(password);
+    const data = JSON.parse(JSON.parse(text) as string) as {
+      version: number;
+      accounts: { email: string; salt: string; hash: string; iterations: number }[];
+    };
+    expect(data.version).toBe(1);
+    expect(data.accounts).toHaveLength(1);
+    const [account] = data.accounts;
+    expect(account?.email).toBe(email);
+    expect(base64ToBytes(account?.salt ?? '')).toHaveLength(16);
+    expect(base64ToBytes(account?.hash ?? '')).toHaveLength(32);
+  });
+
+  it('gives every account its own salt', async () => {
+    const { check, prefs } = await setUp();
+    await check.signUp('a@example.com', password);
+    await check.signUp('b@example.com', password);
+    const data = JSON.parse(prefs.getString(kAccountsKey) ?? '') as {
+      accounts: { salt: string; hash: string }[];
+    };
+    expect(data.accounts[0]?.salt).not.toBe(data.accounts[1]?.salt);
+    expect(data.accounts[0]?.hash).not.toBe(data.accounts[1]?.hash);
+  });
+
+  it("answers 'exists' for a known address and stores nothing new", async () => {
+    const { check, storedText } = await setUp();
+    await check.signUp(email, password);
+    const before = storedText();
+    expect(await check.signUp(email, 'a new password')).toBe('exists');
+    expect(storedText()).toBe(before);
+    expect(await check.logIn(email, password)).toBe(true);
+    expect(await check.logIn(email, 'a new password')).toBe(false);
+  });
+
+  it('makes only one account of two sign-ups racing for one address', async () => {
+    const { check } = await setUp();
+    const results = await Promise.all([
+      check.signUp(email, 'first'),
+      check.signUp(email, 'second'),
+    ]);
+    expect(results.sort()).toEqual(['created', 'exists']);
+  });
+
+  it('keeps accounts across a reopened store', async () => {
+    const { check, backend } = await setUp();
+    await check.signUp(email, password);
+    const reopened = new LocalAccountCheck({
+      prefs: await KDPreferences.open(backend),
+      iterationsForTesting: 1_000,
+    });
+    expect(await reopened.logIn(email, password)).toBe(true);
+  });
+
+  it('signs up in memory even when the store refuses the write', async () => {
+    const { check, backend } = await setUp();
+    backend.failWrites = true;
+    vi.spyOn(console, 'log').mockImplementationOnce(() => {});
+    await expect(check.signUp(email, password)).resolves.toBe('created');
+    expect(await check.logIn(email, password)).toBe(true);
+  });
+
+  it.each([
+    ['not JSON', '"{oops"'],
+    ['another version', JSON.stringify(JSON.stringify({ version: 9, accounts: [] }))],
+    ['not a text', 'true'],
+  ])('treats stored data that is %s as no accounts', async (_, text) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { check } = await setUp({ [kAccountsKey]: text });
+    expect(await check.logIn(email, password)).toBe(false);
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^Can't decode persisted data type\. Error: .*\.$/),
+    );
+    expect(await check.signUp(email, password)).toBe('created');
+    expect(await check.logIn(email, password)).toBe(true);
+    log.mockRestore();
+  });
+
+  it('leaves out a malformed account and keeps the others', async () => {
+    const { check, prefs } = await setUp();
+    await check.signUp(email, password);
+    const data = JSON.parse(prefs.getString(kAccountsKey) ?? '') as { accounts: unknown[] };
+    data.accounts.push({ email: 'broken@example.com', salt: 7 });
+    const damaged = new LocalAccountCheck({
+      prefs: await KDPreferences.open(
+        new MemoryBackend({ [kAccountsKey]: JSON.stringify(JSON.stringify(data)) }),
+      ),
+      iterationsForTesting: 1_000,
+    });
+    vi.spyOn(console, 'log').mockImplementationOnce(() => {});
+    expect(await damaged.logIn(email, password)).toBe(true);
+  });
+
+  it('waits for a store that opens after the check is made', async () => {
+    let prefs: KDPreferences | undefined;
+    const check = new LocalAccountCheck({ prefs: () => prefs, iterationsForTesting: 1_000 });
+    prefs = await KDPreferences.open(new MemoryBackend());
+    expect(await check.signUp(email, password)).toBe('created');
+  });
+});
+
+describe('password recovery', () => {
+  it('delivers the code on the device with its message', async () => {
+    const { check, mail } = await setUp();
+    await check.signUp(email, password);
+    const heard: string[] = [];
+    const stop = mail.onDelivered((message) => heard.push(message.text));
+    await check.startRecovery(email);
+    stop();
+    const message = mail.takeDeliveredMessage();
+    expect(message?.to).toBe(email);
+    expect(message?.code).toMatch(/^\d{6}$/);
+    expect(message?.text).toBe(`Your verification code is ${message?.code}`);
+    expect(heard).toEqual([message?.text]);
+    expect(mail.takeDeliveredMessage()).toBeUndefined();
+  });
+
+  it('resets the password with the delivered code: the new one works, the old one not', async () => {
+    const { check, mail, storedText } = await setUp();
+    await check.signUp(email, password);
+    const code = await recover(check, mail);
+    expect(await check.verifyCode(code)).toBe(true);
+    expect(await check.resetPassword('Brand-New-7')).toBe(true);
+    expect(await check.logIn(email, 'Brand-New-7')).toBe(true);
+    expect(await check.logIn(email, password)).toBe(false);
+    expect(storedText()).not.toContain('Brand-New-7');
+  });
+
+  it('ends the recovery with the reset', async () => {
+    const { check, mail } = await setUp();
+    await check.signUp(email, password);
+    const code = await recover(check, mail);
+    await check.verifyCode(code);
+    await check.resetPassword('Brand-New-7');
+    expect(await check.resetPassword('Third-One')).toBe(false);
+    expect(await check.verifyCode(code)).toBe(false);
+    expect(await check.logIn(email, 'Brand-New-7')).toBe(true);
+  });
+
+  it('refuses a reset without a verified code', async () => {
+    const { check, mail } = await setUp();
+    await check.signUp(email, password);
+    expect(await check.resetPassword('Brand-New-7')).toBe(false);
+    await recover(check, mail);
+    expect(await check.resetPassword('Brand-New-7')).toBe(false);
+    expect(await check.logIn(email, password)).toBe(true);
+  });
+
+  it('rejects a wrong code and accepts the right one after it', async () => {
+    const { check, mail } = await setUp();
+    await check.signUp(email, password);
+    const code = await recover(check, mail);
+    expect(await check.verifyCode(otherCode(code))).toBe(false);
+    expect(await check.verifyCode(code)).toBe(true);
+  });
+
+  it(`blocks even the right code after ${kRecoveryCodeTries} wrong ones`, async () => {
+    const { check, mail } = await setUp();
+    await check.signUp(email, password);
+    const code = await recover(check, mail);
+    for (let i = 0; i < kRecoveryCodeTries; i++) {
+      expect(await check.verifyCode(otherCode(code))).toBe(false);
+    }
+    expect(await check.verifyCode(code)).toBe(false);
+    expect(await check.resetPassword('Brand-New-7')).toBe(false);
+  });
+
+  it('counts parallel attempts against the limit', async () => {
+    const { check, mail } = await setUp();
+    await check.signUp(email, password);
+    const code = await recover(check, mail);
+    await Promise.all(
+      Array.from({ length: kRecoveryCodeTries }, () => check.verifyCode(otherCode(code))),
+    );
+    expect(await check.verifyCode(code)).toBe(false);
+  });
+
+  it.each([
+    ['accepts a code just before it expires', kRecoveryLifetimeMs - 1, true],
+    ['rejects an expired code', kRecoveryLifetimeMs, false],
+  ])('%s', async (_, wait, accepted) => {
+    const { check, mail, advance } = await setUp();
+    await check.signUp(email, password);
+    const code = await recover(check, mail);
+    advance(wait);
+    expect(await check.verifyCode(code)).toBe(accepted);
+  });
+
+  it('refuses a reset long after the code was verified', async () => {
+    const { check, mail, advance } = await setUp();
+    await check.signUp(email, password);
+    await check.verifyCode(await recover(check, mail));
+    advance(kRecoveryLifetimeMs);
+    expect(await check.resetPassword('Brand-New-7')).toBe(false);
+  });
+
+  it('accepts only the code of the latest recovery', async () => {
+    const { check, mail } = await setUp();
+    await check.signUp(email, password);
+    const first = await recover(check, mail);
+    const second = await recover(check, mail);
+    if (first !== second) expect(await check.verifyCode(first)).toBe(false);
+    expect(await check.verifyCode(second)).toBe(true);
+  });
+
+  it('delivers a code for an unknown address but never accepts it', async () => {
+    const { check, mail, storedText } = await setUp();
+    await check.signUp(email, password);
+    const before = storedText();
+    const code = await recover(check, mail, 'nobody@example.com');
+    expect(code).toMatch(/^\d{6}$/);
+    expect(await check.verifyCode(code)).toBe(false);
+    expect(await check.resetPassword('Brand-New-7')).toBe(false);
+    expect(storedText()).toBe(before);
+  });
+
+  it("an unknown address's recovery ends a known one's", async () => {
+    const { check, mail } = await setUp();
+    await check.signUp(email, password);
+    const code = await recover(check, mail);
+    await recover(check, mail, 'nobody@example.com');
+    expect(await check.verifyCode(code)).toBe(false);
+  });
+
+  it('recovers an address typed in another letter case', async () => {
+    const { check, mail } = await setUp();
+    await check.signUp(email, password);
+    await check.verifyCode(await recover(check, mail, 'RAFE.dunmore@example.COM'));
+    expect(await check.resetPassword('Brand-New-7')).toBe(true);
+    expect(await check.logIn(email, 'Brand-New-7')).toBe(true);
+  });
+});

@@ -1,0 +1,172 @@
+import type { KDPreferences } from '../../kedra/preferences';
+import { findAccount, readAccounts, writeAccounts, accountKey } from './account_store';
+import { DeviceMailTransport, type MailTransport } from './mail_transport';
+import {
+  derivePasswordHash,
+  kPasswordHashIterations,
+  kSaltBytes,
+  randomBytes,
+  saltedSha256,
+  sameBytes,
+  type Bytes,
+} from './password_hash';
+import { randomSixDigitCode } from './recovery_code';
+
+export {
+  accountExistsMessage,
+  codeRejectedMessage,
+  deliveredCodeMessage,
+  loginRejectedMessage,
+} from './account_messages';
+export { DeviceMailTransport, type DeliveredMessage, type MailTransport } from './mail_transport';
+export { kPasswordHashIterations } from './password_hash';
+export { kAccountsKey } from './account_store';
+
+/**
+ * Judges sign-up, login and password recovery. The screens see only this interface, so a
+ * server-backed check can replace the local one.
+ */
+export interface AccountCheck {
+  /** Makes the address known with the password; 'exists' (and nothing stored) when it is known. */
+  signUp(email: string, password: string): Promise<'created' | 'exists'>;
+  /** True only for a known address with its password. */
+  logIn(email: string, password: string): Promise<boolean>;
+  /**
+   * Starts a recovery for the address, ending any earlier one, and sends a code. Looks the same
+   * for an unknown address, whose code is never accepted.
+   */
+  startRecovery(email: string): Promise<void>;
+  /** True when the code belongs to the current recovery and is neither expired nor out of tries. */
+  verifyCode(code: string): Promise<boolean>;
+  /** After a verified code: replaces the account's password and ends the recovery. */
+  resetPassword(newPassword: string): Promise<boolean>;
+}
+
+/** How long a recovery code (and then a verified recovery) stays valid. */
+export const kRecoveryLifetimeMs = 10 * 60 * 1000;
+
+/** Attempts a recovery code allows, right or wrong. */
+export const kRecoveryCodeTries = 5;
+
+export interface LocalAccountCheckOptions {
+  /** The opened store, or a getter for it when the store opens after the check is made. */
+  prefs: KDPreferences | (() => KDPreferences | undefined);
+  /** Where recovery codes go; the on-device transport by default. */
+  mail?: MailTransport;
+  /** Milliseconds clock; `Date.now` by default. */
+  now?: () => number;
+  /** Test-only: a low count keeps tests quick. Production always uses kPasswordHashIterations. */
+  iterationsForTesting?: number;
+}
+
+interface Recovery {
+  accountKey: string;
+  codeSalt: Bytes;
+  codeHash: Bytes;
+  expiresAt: number;
+  triesLeft: number;
+  verified: boolean;
+}
+
+/**
+ * The account check of this device: accounts live in the preferences store under
+ * "kd_accounts" as salted PBKDF2 hashes. A recovery lives only in memory, so a reload ends it
+ * (the shopper starts again from "Forgot password?").
+ */
+export class LocalAccountCheck implements AccountCheck {
+  readonly mail: MailTransport;
+  private readonly preferences: LocalAccountCheckOptions['prefs'];
+  private readonly now: () => number;
+  private readonly iterations: number;
+  /** Stands in for a stored salt when the address is unknown, so every login costs one hash. */
+  private readonly dummySalt = randomBytes(kSaltBytes);
+  private readonly dummyHash = new Uint8Array(32);
+  private recovery: Recovery | undefined;
+
+  constructor(options: LocalAccountCheckOptions) {
+    this.preferences = options.prefs;
+    this.mail = options.mail ?? new DeviceMailTransport();
+    this.now = options.now ?? Date.now;
+    this.iterations = options.iterationsForTesting ?? kPasswordHashIterations;
+  }
+
+  async signUp(email: string, password: string): Promise<'created' | 'exists'> {
+    if (findAccount(readAccounts(this.prefs()), email)) return 'exists';
+    const salt = randomBytes(kSaltBytes);
+    const hash = await derivePasswordHash(password, salt, this.iterations);
+    // Read again: another sign-up for the same address may have finished while we hashed.
+    const accounts = readAccounts(this.prefs());
+    if (findAccount(accounts, email)) return 'exists';
+    await writeAccounts(this.prefs(), [
+      ...accounts,
+      { email, salt, hash, iterations: this.iterations },
+    ]);
+    return 'created';
+  }
+
+  async logIn(email: string, password: string): Promise<boolean> {
+    const account = findAccount(readAccounts(this.prefs()), email);
+    const derived = await derivePasswordHash(
+      password,
+      account?.salt ?? this.dummySalt,
+      account?.iterations ?? this.iterations,
+    );
+    const matches = sameBytes(derived, account?.hash ?? this.dummyHash);
+    return account !== undefined && matches;
+  }
+
+  async startRecovery(email: string): Promise<void> {
+    const account = findAccount(readAccounts(this.prefs()), email);
+    const code = randomSixDigitCode();
+    const codeSalt = randomBytes(kSaltBytes);
+    const codeHash = await saltedSha256(code, codeSalt);
+    // An unknown address gets a code too, so the screens cannot tell, but no recovery accepts it.
+    this.recovery = account && {
+      accountKey: accountKey(account.email),
+      codeSalt,
+      codeHash,
+      expiresAt: this.now() + kRecoveryLifetimeMs,
+      triesLeft: kRecoveryCodeTries,
+      verified: false,
+    };
+    await this.mail.send(email, code);
+  }
+
+  async verifyCode(code: string): Promise<boolean> {
+    const recovery = this.recovery;
+    const usable =
+      recovery !== undefined && this.now() < recovery.expiresAt && recovery.triesLeft > 0;
+    // The try is spent before the await, so parallel attempts cannot exceed the limit.
+    if (usable) recovery.triesLeft -= 1;
+    const hash = await saltedSha256(code, recovery?.codeSalt ?? this.dummySalt);
+    if (!usable || !sameBytes(hash, recovery.codeHash) || this.recovery !== recovery) return false;
+    recovery.verified = true;
+    recovery.expiresAt = this.now() + kRecoveryLifetimeMs;
+    return true;
+  }
+
+  async resetPassword(newPassword: string): Promise<boolean> {
+    const recovery = this.recovery;
+    if (!recovery?.verified || this.now() >= recovery.expiresAt) return false;
+    // Ended before the await, so one verified code allows one reset.
+    this.recovery = undefined;
+    const salt = randomBytes(kSaltBytes);
+    const hash = await derivePasswordHash(newPassword, salt, this.iterations);
+    const accounts = readAccounts(this.prefs());
+    const account = findAccount(accounts, recovery.accountKey);
+    if (!account) return false;
+    await writeAccounts(
+      this.prefs(),
+      accounts.map((entry) =>
+        entry === account ? { ...entry, salt, hash, iterations: this.iterations } : entry,
+      ),
+    );
+    return true;
+  }
+
+  private prefs(): KDPreferences {
+    const prefs = typeof this.preferences === 'function' ? this.preferences() : this.preferences;
+    if (!prefs) throw new Error('The account check needs the preferences store to be opened');
+    return prefs;
+  }
+}

@@ -1,0 +1,109 @@
+import { debugLog, errorText } from '../../kedra/debug_log';
+import type { KDPreferences } from '../../kedra/preferences';
+import { base64ToBytes, bytesToBase64, kSaltBytes, type Bytes } from './password_hash';
+
+/** Preferences key of the known accounts. */
+export const kAccountsKey = 'kd_accounts';
+
+/*
+ * Stored format under "kd_accounts" (a text holding JSON; change it only with a new version
+ * and a migration from the old one):
+ *   { "version": 1,
+ *     "accounts": [ { "email": "Rafe@Example.com",   // as typed at sign-up
+ *                     "salt": "<base64 of 16 random bytes>",
+ *                     "hash": "<base64 of the 32-byte PBKDF2-HMAC-SHA-256 result>",
+ *                     "iterations": 600000 } ] }
+ * Never the password itself. Addresses are told apart by their lower-cased form.
+ */
+const formatVersion = 1;
+
+export interface StoredAccount {
+  email: string;
+  salt: Bytes;
+  hash: Bytes;
+  iterations: number;
+}
+
+/** The lookup form of an address: "Rafe@Example.com" and "rafe@example.com" are one account. */
+export function accountKey(email: string): string {
+  return email.toLowerCase();
+}
+
+/**
+ * The known accounts. Unreadable data counts as no accounts, and a malformed entry is left out,
+ * each logged; the next write drops what could not be read.
+ */
+export function readAccounts(prefs: KDPreferences): StoredAccount[] {
+  try {
+    const text = prefs.getString(kAccountsKey);
+    if (text === undefined) return [];
+    return decodeAccounts(JSON.parse(text) as unknown);
+  } catch (error) {
+    debugLog(`Can't decode persisted data type. Error: ${errorText(error)}.`);
+    return [];
+  }
+}
+
+export function findAccount(
+  accounts: readonly StoredAccount[],
+  email: string,
+): StoredAccount | undefined {
+  const key = accountKey(email);
+  return accounts.find((account) => accountKey(account.email) === key);
+}
+
+/** Starts the write at once; never rejects (the store logs a failed write). */
+export function writeAccounts(
+  prefs: KDPreferences,
+  accounts: readonly StoredAccount[],
+): Promise<void> {
+  const stored = {
+    version: formatVersion,
+    accounts: accounts.map((account) => ({
+      email: account.email,
+      salt: bytesToBase64(account.salt),
+      hash: bytesToBase64(account.hash),
+      iterations: account.iterations,
+    })),
+  };
+  return prefs.setString(kAccountsKey, JSON.stringify(stored));
+}
+
+function decodeAccounts(data: unknown): StoredAccount[] {
+  if (!isRecord(data) || data.version !== formatVersion || !Array.isArray(data.accounts)) {
+    throw new TypeError(`${kAccountsKey} is not version ${formatVersion} account data`);
+  }
+  const accounts: StoredAccount[] = [];
+  for (const entry of data.accounts as unknown[]) {
+    try {
+      accounts.push(decodeAccount(entry));
+    } catch (error) {
+      debugLog(`Can't decode persisted data type. Error: ${errorText(error)}.`);
+    }
+  }
+  return accounts;
+}
+
+function decodeAccount(entry: unknown): StoredAccount {
+  if (
+    !isRecord(entry) ||
+    typeof entry.email !== 'string' ||
+    typeof entry.salt !== 'string' ||
+    typeof entry.hash !== 'string' ||
+    typeof entry.iterations !== 'number' ||
+    !Number.isInteger(entry.iterations) ||
+    entry.iterations < 1
+  ) {
+    throw new TypeError(`${kAccountsKey} holds a malformed account`);
+  }
+  const salt = base64ToBytes(entry.salt);
+  const hash = base64ToBytes(entry.hash);
+  if (salt.length !== kSaltBytes || hash.length === 0) {
+    throw new TypeError(`${kAccountsKey} holds a malformed account`);
+  }
+  return { email: entry.email, salt, hash, iterations: entry.iterations };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
