@@ -171,9 +171,10 @@ describe('sign-up and login', () => {
   });
 
   it('waits for a store that opens after the check is made', async () => {
-    let prefs: KDPreferences | undefined;
-    const check = new LocalAccountCheck({ prefs: () => prefs, iterationsForTesting: 1_000 });
-    prefs = await KDPreferences.open(new MemoryBackend());
+    const app: { prefs?: KDPreferences } = {};
+    const check = new LocalAccountCheck({ prefs: () => app.prefs, iterationsForTesting: 1_000 });
+    await expect(check.logIn(email, password)).rejects.toThrow(/preferences store/);
+    app.prefs = await KDPreferences.open(new MemoryBackend());
     expect(await check.signUp(email, password)).toBe('created');
   });
 });
