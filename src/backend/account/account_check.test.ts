@@ -39,10 +39,23 @@ async function recover(check: LocalAccountCheck, mail: DeviceMailTransport, addr
   return message.code;
 }
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 const otherCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
-it('hashes with 600 000 PBKDF2 iterations unless a test asks for fewer', () => {
+it('hashes with 600 000 PBKDF2 iterations unless a test asks for fewer', async () => {
   expect(kPasswordHashIterations).toBe(600_000);
+  const check = new LocalAccountCheck({ prefs: await KDPreferences.open(new MemoryBackend()) });
+  // The derivation itself is skipped: only the count it is asked for matters here.
+  const derive = vi.spyOn(crypto.subtle, 'deriveBits').mockResolvedValue(new ArrayBuffer(32));
+  await check.signUp(email, password);
+  await check.logIn('someone@example.com', password);
+  expect(derive.mock.calls.map(([params]) => (params as Pbkdf2Params).iterations)).toEqual([
+    600_000, 600_000,
+  ]);
+  derive.mockRestore();
 });
 
 describe('sign-up and login', () => {
@@ -60,6 +73,18 @@ describe('sign-up and login', () => {
     const { check } = await setUp();
     await check.signUp(email, password);
     expect(await check.logIn(address, typed)).toBe(false);
+  });
+
+  it('derives one hash per login, known address or not', async () => {
+    const { check } = await setUp();
+    await check.signUp(email, password);
+    const derive = vi.spyOn(crypto.subtle, 'deriveBits');
+    await check.logIn(email, password);
+    await check.logIn('someone@example.com', password);
+    expect(derive).toHaveBeenCalledTimes(2);
+    expect(derive.mock.calls.map(([params]) => (params as Pbkdf2Params).iterations)).toEqual([
+      1_000, 1_000,
+    ]);
   });
 
   it('rejects everything while no account exists', async () => {
@@ -152,7 +177,6 @@ describe('sign-up and login', () => {
     );
     expect(await check.signUp(email, password)).toBe('created');
     expect(await check.logIn(email, password)).toBe(true);
-    log.mockRestore();
   });
 
   it('leaves out a malformed account and keeps the others', async () => {
