@@ -55,7 +55,6 @@ it('hashes with 600 000 PBKDF2 iterations unless a test asks for fewer', async (
   expect(derive.mock.calls.map(([params]) => (params as Pbkdf2Params).iterations)).toEqual([
     600_000, 600_000,
   ]);
-  derive.mockRestore();
 });
 
 describe('sign-up and login', () => {
