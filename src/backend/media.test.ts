@@ -1,0 +1,16 @@
+import { joinMediaUrl, mediaUrl } from './media';
+
+describe('picture addresses', () => {
+  it('default to media/ on the app’s own origin, one folder per kind', () => {
+    expect(mediaUrl('catalogue', 'masla5.png')).toBe('/media/catalogue/masla5.png');
+    expect(mediaUrl('categories', 'cate1.png')).toBe('/media/categories/cate1.png');
+    expect(mediaUrl('menu', 'profile1.png')).toBe('/media/menu/profile1.png');
+  });
+
+  it.each([
+    ['https://cdn.example/pics/', 'https://cdn.example/pics/menu/setting1.png'],
+    ['https://cdn.example/pics', 'https://cdn.example/pics/menu/setting1.png'],
+  ])('join a configured base %s with or without its closing slash', (base, expected) => {
+    expect(joinMediaUrl(base, 'menu', 'setting1.png')).toBe(expected);
+  });
+});
