@@ -187,3 +187,10 @@ describe('equality and hash', () => {
     expect(a.hasIsfav()).toBe(true);
   });
 });
+
+describe('test matchers', () => {
+  it('see the field values, so toEqual tells records apart', () => {
+    expect(item({ name: 'Kiwi' })).toEqual(new CategformodelStruct({ name: 'Kiwi' }));
+    expect(item({ name: 'Kiwi' })).not.toEqual(item({ name: 'Guava' }));
+  });
+});

@@ -176,7 +176,11 @@ function mapText(map: Readonly<Record<string, FieldValue>>): string {
 /** The generic record: holds the present field values and does every table-driven job. */
 export abstract class TableStruct extends BaseStruct {
   readonly #table: StructTable;
-  readonly #values = new Map<string, FieldValue>();
+  /**
+   * The present fields by name. An own property (not a `#` field) so that test matchers such
+   * as `toEqual` compare records by their values instead of finding nothing to compare.
+   */
+  protected readonly values = new Map<string, FieldValue>();
 
   protected constructor(
     table: StructTable,
@@ -186,7 +190,7 @@ export abstract class TableStruct extends BaseStruct {
     this.#table = table;
     for (const field of table.fields) {
       const value = init[field.name];
-      if (value !== null && value !== undefined) this.#values.set(field.name, value);
+      if (value !== null && value !== undefined) this.values.set(field.name, value);
     }
   }
 
@@ -209,15 +213,15 @@ export abstract class TableStruct extends BaseStruct {
       const fallback = defaults[field.kind];
       Object.defineProperty(Struct.prototype, field.name, {
         get(this: Struct) {
-          return this.#values.get(field.name) ?? fallback;
+          return this.values.get(field.name) ?? fallback;
         },
         set(this: Struct, value: FieldValue) {
-          this.#values.set(field.name, value);
+          this.values.set(field.name, value);
         },
       });
       Object.defineProperty(Struct.prototype, presenceTestName(field.name), {
         value(this: Struct) {
-          return this.#values.has(field.name);
+          return this.values.has(field.name);
         },
       });
     }
@@ -245,7 +249,7 @@ export abstract class TableStruct extends BaseStruct {
   toSerializableMap(): Record<string, string> {
     const map: Record<string, string | undefined> = {};
     for (const field of this.#table.fields) {
-      const value = this.#values.get(field.name);
+      const value = this.values.get(field.name);
       map[field.key] = value === undefined ? undefined : encodeFieldText(field.kind, value);
     }
     return navParamsWithoutNulls(map);
@@ -254,7 +258,7 @@ export abstract class TableStruct extends BaseStruct {
   /** Key to plain value (integers as numbers, booleans as booleans) for each present field. */
   toMap(): Record<string, FieldValue> {
     const map: Record<string, FieldValue | undefined> = {};
-    for (const field of this.#table.fields) map[field.key] = this.#values.get(field.name);
+    for (const field of this.#table.fields) map[field.key] = this.values.get(field.name);
     return mapWithoutNulls(map);
   }
 
@@ -275,7 +279,7 @@ export abstract class TableStruct extends BaseStruct {
   }
 
   #valuesWithDefaults(): FieldValue[] {
-    return this.#table.fields.map((field) => this.#values.get(field.name) ?? defaults[field.kind]);
+    return this.#table.fields.map((field) => this.values.get(field.name) ?? defaults[field.kind]);
   }
 }
 

@@ -1,0 +1,243 @@
+import { KDAppState, persistedKeys } from './app_state';
+import { CategformodelStruct } from './backend/schema/structs/categformodel_struct';
+import { debugLog } from './kedra/debug_log';
+import { MemoryBackend, type KeyValueBackend } from './kedra/preferences';
+
+vi.mock('./kedra/debug_log', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./kedra/debug_log')>()),
+  debugLog: vi.fn(),
+}));
+const log = vi.mocked(debugLog);
+beforeEach(() => log.mockClear());
+const loggedLines = () => log.mock.calls.map(([line]) => line);
+
+/** Lets the background writes reach the backend. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A state as the app has it after start-up, over the given stored values. */
+async function startOver(backend: KeyValueBackend): Promise<KDAppState> {
+  const state = KDAppState.createForTesting();
+  await state.initializePersistedState(backend);
+  return state;
+}
+
+const stored = (values: Record<string, unknown>) =>
+  new MemoryBackend(
+    Object.fromEntries(Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)])),
+  );
+
+const setFav = (item: CategformodelStruct) => {
+  item.isfav = true;
+  return item;
+};
+
+describe('the single instance', () => {
+  it('is always the same object, apart from states made for tests', () => {
+    expect(KDAppState.instance).toBe(KDAppState.instance);
+    expect(KDAppState.createForTesting()).not.toBe(KDAppState.instance);
+  });
+});
+
+describe('first start over an empty store', () => {
+  it('keeps the built-in catalogue and the defaults', async () => {
+    const state = await startOver(new MemoryBackend());
+    expect(state.catelist.map((item) => item.id)).toEqual([...Array(40).keys()]);
+    expect([state.isintro, state.islogin]).toEqual([false, false]);
+    expect([state.firstname, state.lastname, state.email]).toEqual(['', '', '']);
+    expect([state.introindex, state.addressindex, state.searchlist1]).toEqual([0, 0, []]);
+    expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('a restart over the same store', () => {
+  it('brings back a favourite mark with the whole catalogue', async () => {
+    const backend = new MemoryBackend();
+    const before = await startOver(backend);
+    before.updateCatelistAtIndex(3, setFav);
+    await settle();
+
+    const after = await startOver(backend);
+    expect(after.catelist).toHaveLength(40);
+    expect(after.catelist[3]?.isfav).toBe(true);
+    expect(after.catelist.filter((item) => item.isfav).map((item) => item.id)).toEqual([3]);
+    expect(after.catelist.every((item, i) => item.equals(before.catelist[i]))).toBe(true);
+  });
+
+  it.each([
+    ['isintro', true],
+    ['islogin', true],
+    ['firstname', 'Rafe'],
+    ['lastname', "O'Neil  "],
+    ['email', 'rafe@example.com'],
+  ] as const)('brings back %s', async (field, value) => {
+    const backend = new MemoryBackend();
+    const before = await startOver(backend);
+    Object.assign(before, { [field]: value });
+    await settle();
+
+    const after = await startOver(backend);
+    expect(after[field]).toBe(value);
+  });
+
+  it('gives an empty catalogue for an empty stored list', async () => {
+    const state = await startOver(stored({ kd_catelist: [] }));
+    expect(state.catelist).toEqual([]);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"id":"1"'],
+    ['a JSON number under a key', '{"id":"1","name":5}'],
+    ['a list instead of a map', '["Kiwi"]'],
+  ])('drops one entry holding %s with one line and loads the rest', async (_case, bad) => {
+    const good = (id: number) => new CategformodelStruct({ id, name: `item ${id}` }).serialize();
+    const state = await startOver(stored({ kd_catelist: [good(0), bad, good(2)] }));
+
+    expect(state.catelist.map((item) => item.name)).toEqual(['item 0', 'item 2']);
+    expect(loggedLines()).toEqual([
+      expect.stringMatching(/^Can't decode persisted data type\. Error: \S.*\.$/),
+    ]);
+  });
+
+  it('keeps a default for a value of the wrong kind while the other fields load', async () => {
+    const kiwi = new CategformodelStruct({ id: 0, name: 'Kiwi' }).serialize();
+    const state = await startOver(
+      stored({
+        kd_catelist: [kiwi],
+        kd_isintro: true,
+        kd_islogin: 'true',
+        kd_firstname: 'Rafe',
+        kd_lastname: false,
+        kd_email: 'rafe@example.com',
+      }),
+    );
+    expect(state.islogin).toBe(false);
+    expect(state.lastname).toBe('');
+    expect(state.catelist.map((item) => item.name)).toEqual(['Kiwi']);
+    expect([state.isintro, state.firstname, state.email]).toEqual([
+      true,
+      'Rafe',
+      'rafe@example.com',
+    ]);
+  });
+
+  it('keeps the built-in catalogue when the stored one is not a list of texts', async () => {
+    const state = await startOver(stored({ kd_catelist: '[]' }));
+    expect(state.catelist).toHaveLength(40);
+  });
+});
+
+describe('writes', () => {
+  it('store the whole catalogue as one text per item, in order', async () => {
+    const backend = new MemoryBackend();
+    const state = await startOver(backend);
+    state.updateCatelistAtIndex(28, setFav);
+    await settle();
+
+    const texts = JSON.parse(backend.values.get(persistedKeys.catelist) ?? '') as string[];
+    expect(texts).toHaveLength(40);
+    expect(JSON.parse(texts[28] ?? '')).toEqual({
+      id: '28',
+      image: '/media/catalogue/masla5.png',
+      name: 'Rumi masala',
+      price: '$20.00',
+      catetype: 'Masalas',
+      isfav: 'true',
+    });
+  });
+
+  it('keep the new value in memory when the store refuses the write', async () => {
+    const backend = new MemoryBackend();
+    const state = await startOver(backend);
+    backend.failWrites = true;
+    state.islogin = true;
+    await settle();
+    expect(state.islogin).toBe(true);
+    expect(backend.values.has(persistedKeys.islogin)).toBe(false);
+  });
+
+  it.each([[-1], [40], [2.5], [Number.NaN]])(
+    'change and store nothing for the catalogue position %s',
+    async (index) => {
+      const backend = new MemoryBackend();
+      const state = await startOver(backend);
+      const before = state.catelist.map((item) => item.serialize());
+      const change = vi.fn(setFav);
+
+      expect(() => state.updateCatelistAtIndex(index, change)).not.toThrow();
+      await settle();
+
+      expect(change).not.toHaveBeenCalled();
+      expect(state.catelist.map((item) => item.serialize())).toEqual(before);
+      expect(backend.values.size).toBe(0);
+      expect(loggedLines()).toHaveLength(1);
+    },
+  );
+
+  it('made before the store is open are kept in memory and logged', () => {
+    const state = KDAppState.createForTesting();
+    expect(() => {
+      state.firstname = 'Rafe';
+    }).not.toThrow();
+    expect(state.firstname).toBe('Rafe');
+    expect(loggedLines()).toHaveLength(1);
+  });
+});
+
+describe('a store that cannot be opened', () => {
+  it('still starts, with the built-in content, and logs why', async () => {
+    const broken: KeyValueBackend = {
+      keys: () => Promise.reject(new Error('storage blocked')),
+      get: () => Promise.resolve(null),
+      set: () => Promise.resolve(),
+    };
+    const state = await startOver(broken);
+    expect(state.catelist).toHaveLength(40);
+    expect(loggedLines()).toEqual([expect.stringContaining('storage blocked')]);
+    state.isintro = true;
+    expect(state.isintro).toBe(true);
+  });
+});
+
+describe('listeners', () => {
+  it('hear update only, never the setters', async () => {
+    const state = await startOver(new MemoryBackend());
+    const listener = vi.fn();
+    state.subscribe(listener);
+
+    state.firstname = 'Rafe';
+    state.isintro = true;
+    state.updateCatelistAtIndex(0, setFav);
+    state.addToSearchlist1('kiwi');
+    expect(listener).not.toHaveBeenCalled();
+
+    const version = state.getVersion();
+    state.update(() => {
+      state.addressindex = 1;
+    });
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(state.getVersion()).toBe(version + 1);
+    expect(state.addressindex).toBe(1);
+  });
+
+  it('stop hearing once unsubscribed', () => {
+    const state = KDAppState.createForTesting();
+    const listener = vi.fn();
+    const unsubscribe = state.subscribe(listener);
+    unsubscribe();
+    state.update(() => {});
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('search texts', () => {
+  it('are appended in order and not stored', async () => {
+    const backend = new MemoryBackend();
+    const state = await startOver(backend);
+    state.addToSearchlist1('kiwi');
+    state.addToSearchlist1('kiwi');
+    state.addToSearchlist1('Face oil');
+    await settle();
+    expect(state.searchlist1).toEqual(['kiwi', 'kiwi', 'Face oil']);
+    expect(backend.values.size).toBe(0);
+  });
+});
