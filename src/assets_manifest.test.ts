@@ -38,7 +38,9 @@ function namedPictures(): Map<string, string> {
     for (const [path] of text.matchAll(/assets\/images\/[\w().-]+\.(?:png|svg)/g)) {
       named.set(path, where);
     }
-    for (const [, folder, name] of text.matchAll(/mediaUrl\(\s*'(\w+)'\s*,\s*'([^']+)'/g)) {
+    // Network pictures are named as (folder, file) pairs: mediaUrl('menu', 'profile1.png').
+    const pairs = /'(catalogue|categories|menu)'\s*,\s*'([\w().-]+)'/g;
+    for (const [, folder, name] of text.matchAll(pairs)) {
       named.set(`media/${folder}/${name}`, where);
     }
   }
@@ -47,7 +49,8 @@ function namedPictures(): Map<string, string> {
   if (existsSync(contentFile)) {
     const text = readFileSync(contentFile, 'utf8');
     for (const [name] of text.matchAll(/[\w()-]+\.png/g)) {
-      named.set(mediaByName.get(name) ?? `media/?/${name}`, 'src/app_state_content.ts');
+      const known = [...named.keys()].some((path) => path.endsWith(`/${name}`));
+      if (!known) named.set(mediaByName.get(name) ?? `media/?/${name}`, 'src/app_state_content.ts');
     }
   } else {
     for (const file of mediaByName.values()) named.set(file, 'the picture table');

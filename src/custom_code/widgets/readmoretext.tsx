@@ -1,0 +1,180 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import { TextStyleHelper, textStyleCss, useKedraTheme } from '../../kedra/kedra_theme';
+
+const INK = '#000000';
+/** The links' own green-grey; it is not one of the theme's colours. */
+const LINK_COLOR = '#5B8078';
+const MAX_LINES = 3;
+
+export const READ_MORE = 'Read more';
+export const SHOW_LESS = 'Show less';
+/** Stands between the cut text and "Read more": an ellipsis and a space. */
+export const DELIMITER = '\u2026 ';
+
+/** Whether `text`, followed by the bold `link` when there is one, fits in three lines. */
+export type FitsInLines = (text: string, link: string | undefined) => boolean;
+
+/**
+ * Where to cut `text` so that it, the delimiter and "Read more" fit: the longest fitting
+ * start of the text (found by halving, since a shorter start never takes more lines), moved
+ * back to the last word break when one is near. Gives `undefined` when the whole text fits
+ * without a link.
+ */
+export function cutToFit(text: string, fits: FitsInLines): string | undefined {
+  if (fits(text, undefined)) return undefined;
+  const candidate = (length: number) => text.slice(0, length).trimEnd() + DELIMITER;
+  let low = 0;
+  let high = text.length;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (fits(candidate(middle), READ_MORE)) low = middle;
+    else high = middle - 1;
+  }
+  let cut = text.slice(0, low);
+  const midWord = low > 0 && /\S/.test(text[low] ?? '') && /\S/.test(text[low - 1] ?? '');
+  const lastBreak = cut.search(/\s\S*$/);
+  if (midWord && lastBreak > 0 && low - lastBreak <= 15) cut = cut.slice(0, lastBreak);
+  return cut.trimEnd();
+}
+
+/**
+ * Measures in the real layout with a hidden copy of the paragraph (same width and font):
+ * three lines are three times the height of one.
+ */
+function fitsInProbe(probe: HTMLElement): FitsInLines {
+  return (text, link) => {
+    probe.textContent = 'X';
+    const oneLine = probe.getBoundingClientRect().height;
+    probe.textContent = text;
+    if (link !== undefined) {
+      const bold = document.createElement('b');
+      bold.textContent = link;
+      probe.append(bold);
+    }
+    return probe.getBoundingClientRect().height <= oneLine * MAX_LINES + 0.5;
+  };
+}
+
+export interface ReadmoretextProps {
+  /** The text to show. */
+  text: string;
+  /**
+   * Replaces the layout measure (tests have no layout); by default a hidden copy of the
+   * paragraph is measured.
+   */
+  fits?: FitsInLines;
+}
+
+/**
+ * A text cut to three lines with "… Read more"; the link opens the whole text, which then
+ * ends in "Show less". A text that fits in three lines shows no link. The cut is measured
+ * again when the width changes or the web fonts arrive.
+ */
+export function Readmoretext({ text, fits }: ReadmoretextProps) {
+  const theme = useKedraTheme();
+  const boxRef = useRef<HTMLDivElement>(null);
+  const probeRef = useRef<HTMLParagraphElement>(null);
+  const [cut, setCut] = useState<string | undefined>(undefined);
+  const [expanded, setExpanded] = useState(false);
+
+  const measure = useCallback(() => {
+    const probe = probeRef.current;
+    if (!probe) return;
+    setCut(cutToFit(text, fits ?? fitsInProbe(probe)));
+  }, [text, fits]);
+
+  useLayoutEffect(() => {
+    measure();
+    const box = boxRef.current;
+    let width = box?.getBoundingClientRect().width;
+    // Only a change of width can change the cut; the box's own growth on expanding cannot.
+    const onResize = () => {
+      const next = box?.getBoundingClientRect().width;
+      if (next === width) return;
+      width = next;
+      measure();
+    };
+    const observer =
+      typeof ResizeObserver === 'function' ? new ResizeObserver(onResize) : undefined;
+    if (observer && box) observer.observe(box);
+    else window.addEventListener('resize', measure);
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    fonts?.addEventListener?.('loadingdone', measure);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener('resize', measure);
+      fonts?.removeEventListener?.('loadingdone', measure);
+    };
+  }, [measure]);
+
+  const textCss: CSSProperties = {
+    ...textStyleCss(
+      TextStyleHelper.override(theme.bodyMedium, {
+        color: INK,
+        fontSize: 17,
+        fontWeight: 400,
+        lineHeight: 1.3,
+      }),
+    ),
+    margin: 0,
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'break-word',
+  };
+  const linkCss: CSSProperties = {
+    display: 'inline',
+    padding: 0,
+    border: 'none',
+    background: 'none',
+    font: 'inherit',
+    fontWeight: 700,
+    color: LINK_COLOR,
+  };
+  const link = (label: string) => (
+    <button
+      type="button"
+      style={linkCss}
+      aria-expanded={label === SHOW_LESS}
+      onClick={() => setExpanded(label === READ_MORE)}
+    >
+      {label}
+    </button>
+  );
+
+  let content;
+  if (cut === undefined) content = text;
+  else if (expanded) {
+    content = (
+      <>
+        {text} {link(SHOW_LESS)}
+      </>
+    );
+  } else {
+    content = (
+      <>
+        {cut}
+        {DELIMITER}
+        {link(READ_MORE)}
+      </>
+    );
+  }
+
+  return (
+    <div ref={boxRef} style={{ position: 'relative' }}>
+      <p style={textCss}>{content}</p>
+      <p
+        ref={probeRef}
+        aria-hidden="true"
+        style={{
+          ...textCss,
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          visibility: 'hidden',
+          pointerEvents: 'none',
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,181 @@
+import { render } from '@testing-library/preact';
+import {
+  AnimationInfo,
+  FadeEffect,
+  MoveEffect,
+  dropInTitle,
+  fadeIn,
+  riseIn,
+  slideInFromRight,
+  useAnimateOnPageLoad,
+} from './kedra_animations';
+
+describe('AnimationInfo', () => {
+  it('builds its effects once, on first request', () => {
+    const builder = vi.fn(() => [new FadeEffect({ begin: 0, end: 1, duration: 600 })]);
+    const info = new AnimationInfo({ effectsBuilder: builder });
+    expect(builder).not.toHaveBeenCalled();
+    const first = info.effects;
+    expect(info.effects).toBe(first);
+    expect(builder).toHaveBeenCalledTimes(1);
+    expect([info.loop, info.reverse]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['drop-in title (linear)', dropInTitle('linear'), MoveEffect, [0, -20], 100, 400, 'linear'],
+    [
+      'drop-in title (eased)',
+      dropInTitle('ease-in-out'),
+      MoveEffect,
+      [0, -20],
+      100,
+      400,
+      'ease-in-out',
+    ],
+    ['slide in from the right', slideInFromRight(), MoveEffect, [100, 0], 100, 600, 'ease-in-out'],
+    ['rise in', riseIn(), MoveEffect, [0, 80], 100, 600, 'ease-in-out'],
+    ['fade in', fadeIn(), FadeEffect, 0, 0, 600, 'ease-in-out'],
+  ])('%s', (_, info, kind, begin, delay, duration, curve) => {
+    expect(info.effects).toHaveLength(1);
+    const effect = info.effects[0]!;
+    expect(effect).toBeInstanceOf(kind);
+    if (effect instanceof MoveEffect) {
+      expect([effect.begin.x, effect.begin.y]).toEqual(begin);
+      expect(effect.end).toEqual({ x: 0, y: 0 });
+    } else {
+      expect([effect.begin, effect.end]).toEqual([begin, 1]);
+    }
+    expect([effect.delay, effect.duration, effect.curve]).toEqual([delay, duration, curve]);
+  });
+});
+
+interface FakeAnimation {
+  keyframes: Keyframe[];
+  options: KeyframeAnimationOptions;
+  state: 'paused' | 'running' | 'cancelled';
+}
+
+describe('useAnimateOnPageLoad', () => {
+  let played: FakeAnimation[];
+  let observers: { callback: IntersectionObserverCallback; disconnected: boolean }[];
+
+  function Box({ info }: { info?: AnimationInfo }) {
+    const ref = useAnimateOnPageLoad<HTMLDivElement>(info);
+    return <div ref={ref}>box</div>;
+  }
+
+  function stubAnimate() {
+    played = [];
+    HTMLElement.prototype.animate = function (keyframes, options) {
+      const animation: FakeAnimation = {
+        keyframes: keyframes as Keyframe[],
+        options: options as KeyframeAnimationOptions,
+        state: 'running',
+      };
+      played.push(animation);
+      return {
+        pause: () => (animation.state = 'paused'),
+        play: () => (animation.state = 'running'),
+        cancel: () => (animation.state = 'cancelled'),
+      } as unknown as Animation;
+    };
+  }
+
+  function stubIntersectionObserver() {
+    observers = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        record: { callback: IntersectionObserverCallback; disconnected: boolean };
+        constructor(callback: IntersectionObserverCallback) {
+          this.record = { callback, disconnected: false };
+          observers.push(this.record);
+        }
+        observe() {}
+        disconnect() {
+          this.record.disconnected = true;
+        }
+      },
+    );
+  }
+
+  const showOnScreen = (visible: boolean) =>
+    observers.forEach((o) =>
+      o.callback(
+        [{ isIntersecting: visible } as IntersectionObserverEntry],
+        {} as IntersectionObserver,
+      ),
+    );
+
+  afterEach(() => {
+    // jsdom has no Web Animations; leave it as it was found.
+    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    vi.unstubAllGlobals();
+  });
+
+  it('shows the element in its final state where the browser cannot animate', () => {
+    const { getByText } = render(<Box info={fadeIn()} />);
+    expect(getByText('box').getAttribute('style')).toBeNull();
+  });
+
+  it('starts in the first frame, holds it through the delay and plays once on mount', () => {
+    stubAnimate();
+    render(<Box info={slideInFromRight()} />);
+    expect(played).toHaveLength(1);
+    const [animation] = played;
+    expect(animation!.keyframes).toEqual([
+      { transform: 'translate(100px, 0px)' },
+      { transform: 'translate(0px, 0px)' },
+    ]);
+    expect(animation!.options).toMatchObject({
+      delay: 100,
+      duration: 600,
+      easing: 'ease-in-out',
+      fill: 'backwards',
+      iterations: 1,
+    });
+    expect(animation!.state).toBe('running');
+  });
+
+  it('plays a fade from transparent to opaque', () => {
+    stubAnimate();
+    render(<Box info={fadeIn()} />);
+    expect(played[0]!.keyframes).toEqual([{ opacity: 0 }, { opacity: 1 }]);
+  });
+
+  it('waits until an element off screen scrolls into view, then plays once', () => {
+    stubAnimate();
+    stubIntersectionObserver();
+    const { rerender } = render(<Box info={riseIn()} />);
+    expect(played[0]!.state).toBe('paused');
+    showOnScreen(false);
+    expect(played[0]!.state).toBe('paused');
+    showOnScreen(true);
+    expect(played[0]!.state).toBe('running');
+    expect(observers[0]!.disconnected).toBe(true);
+    // A new description on a later render does not play it again.
+    rerender(<Box info={riseIn()} />);
+    expect(played).toHaveLength(1);
+  });
+
+  it('stops when the element goes away', () => {
+    stubAnimate();
+    stubIntersectionObserver();
+    const { unmount } = render(<Box info={fadeIn()} />);
+    unmount();
+    expect(played[0]!.state).toBe('cancelled');
+    expect(observers[0]!.disconnected).toBe(true);
+  });
+
+  it.each([
+    ['the user asks for reduced motion', true, fadeIn()],
+    ['no animation is given', false, undefined],
+  ])('does not animate when %s', (_, reduce, info) => {
+    stubAnimate();
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: reduce && query === '(prefers-reduced-motion: reduce)',
+    }));
+    render(<Box info={info} />);
+    expect(played).toHaveLength(0);
+  });
+});

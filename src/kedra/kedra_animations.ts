@@ -1,0 +1,209 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { RefObject } from 'react';
+
+/** Easing curves by their CSS names (`ease-in-out` is the standard cubic 0.42, 0, 0.58, 1). */
+export type AnimationCurve = 'linear' | 'ease-in' | 'ease-out' | 'ease-in-out';
+
+export interface Offset {
+  readonly x: number;
+  readonly y: number;
+}
+
+interface EffectTiming {
+  /** Wait before the effect starts, in milliseconds. */
+  delay?: number;
+  /** Length of the effect, in milliseconds. */
+  duration: number;
+  curve?: AnimationCurve;
+}
+
+/** Moves the element from `begin` to `end` (offsets in CSS pixels from where it stands). */
+export class MoveEffect {
+  readonly begin: Offset;
+  readonly end: Offset;
+  readonly delay: number;
+  readonly duration: number;
+  readonly curve: AnimationCurve;
+
+  constructor(options: { begin: Offset; end: Offset } & EffectTiming) {
+    this.begin = options.begin;
+    this.end = options.end;
+    this.delay = options.delay ?? 0;
+    this.duration = options.duration;
+    this.curve = options.curve ?? 'linear';
+  }
+
+  keyframes(): Keyframe[] {
+    return [
+      { transform: `translate(${this.begin.x}px, ${this.begin.y}px)` },
+      { transform: `translate(${this.end.x}px, ${this.end.y}px)` },
+    ];
+  }
+}
+
+/** Fades the element's opacity from `begin` to `end` (0 transparent, 1 opaque). */
+export class FadeEffect {
+  readonly begin: number;
+  readonly end: number;
+  readonly delay: number;
+  readonly duration: number;
+  readonly curve: AnimationCurve;
+
+  constructor(options: { begin: number; end: number } & EffectTiming) {
+    this.begin = options.begin;
+    this.end = options.end;
+    this.delay = options.delay ?? 0;
+    this.duration = options.duration;
+    this.curve = options.curve ?? 'linear';
+  }
+
+  keyframes(): Keyframe[] {
+    return [{ opacity: this.begin }, { opacity: this.end }];
+  }
+}
+
+export type AnimationEffect = MoveEffect | FadeEffect;
+
+/** What an element plays when it first shows; the effects are built on first request. */
+export class AnimationInfo {
+  readonly loop: boolean;
+  readonly reverse: boolean;
+  private readonly effectsBuilder: () => AnimationEffect[];
+  private built: AnimationEffect[] | undefined;
+
+  constructor(options: {
+    effectsBuilder: () => AnimationEffect[];
+    loop?: boolean;
+    reverse?: boolean;
+  }) {
+    this.effectsBuilder = options.effectsBuilder;
+    this.loop = options.loop ?? false;
+    this.reverse = options.reverse ?? false;
+  }
+
+  get effects(): AnimationEffect[] {
+    this.built ??= this.effectsBuilder();
+    return this.built;
+  }
+}
+
+/** Titles drop 20 px into place. */
+export function dropInTitle(curve: 'linear' | 'ease-in-out'): AnimationInfo {
+  return new AnimationInfo({
+    effectsBuilder: () => [
+      new MoveEffect({
+        begin: { x: 0, y: -20 },
+        end: { x: 0, y: 0 },
+        delay: 100,
+        duration: 400,
+        curve,
+      }),
+    ],
+  });
+}
+
+export function slideInFromRight(): AnimationInfo {
+  return new AnimationInfo({
+    effectsBuilder: () => [
+      new MoveEffect({
+        begin: { x: 100, y: 0 },
+        end: { x: 0, y: 0 },
+        delay: 100,
+        duration: 600,
+        curve: 'ease-in-out',
+      }),
+    ],
+  });
+}
+
+export function riseIn(): AnimationInfo {
+  return new AnimationInfo({
+    effectsBuilder: () => [
+      new MoveEffect({
+        begin: { x: 0, y: 80 },
+        end: { x: 0, y: 0 },
+        delay: 100,
+        duration: 600,
+        curve: 'ease-in-out',
+      }),
+    ],
+  });
+}
+
+export function fadeIn(): AnimationInfo {
+  return new AnimationInfo({
+    effectsBuilder: () => [
+      new FadeEffect({ begin: 0, end: 1, delay: 0, duration: 600, curve: 'ease-in-out' }),
+    ],
+  });
+}
+
+function prefersReducedMotion(): boolean {
+  return (
+    typeof window.matchMedia === 'function' &&
+    window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+/**
+ * Starts the effects on `element` (Web Animations, transform and opacity only, so the
+ * compositor runs them) and returns a function that stops them. The animations start paused
+ * in their first frame and play once the element is on screen; `fill: 'backwards'` holds the
+ * first frame through the delay, after which the element's own style (in place, opaque) shows.
+ * Without `element.animate` (or when the user asks for reduced motion) the element simply
+ * shows in its final state.
+ */
+export function playOnFirstShow(element: HTMLElement, info: AnimationInfo): () => void {
+  if (typeof element.animate !== 'function' || prefersReducedMotion()) return () => {};
+  const animations = info.effects.map((effect) => {
+    const animation = element.animate(effect.keyframes(), {
+      delay: effect.delay,
+      duration: effect.duration,
+      easing: effect.curve,
+      fill: 'backwards',
+      iterations: info.loop ? Infinity : 1,
+      direction: info.reverse ? 'alternate' : 'normal',
+      // A move adds to the element's own transform (and to other moves) instead of replacing it.
+      composite: effect instanceof MoveEffect ? 'add' : 'replace',
+    });
+    animation.pause();
+    return animation;
+  });
+  const play = () => animations.forEach((animation) => animation.play());
+
+  if (typeof IntersectionObserver !== 'function') {
+    play();
+    return () => animations.forEach((animation) => animation.cancel());
+  }
+  const observer = new IntersectionObserver((entries) => {
+    if (entries.some((entry) => entry.isIntersecting)) {
+      observer.disconnect();
+      play();
+    }
+  });
+  observer.observe(element);
+  return () => {
+    observer.disconnect();
+    animations.forEach((animation) => animation.cancel());
+  };
+}
+
+/**
+ * The on-page-load animation: attach the returned ref to the element. It plays once, when
+ * the element first shows (at once when it mounts on screen, or when it scrolls into view),
+ * and never again for that mount, even if the screen passes a new `AnimationInfo` later.
+ */
+export function useAnimateOnPageLoad<T extends HTMLElement>(
+  info?: AnimationInfo,
+): RefObject<T | null> {
+  const ref = useRef<T>(null);
+  const [firstInfo] = useState(info);
+  // A layout effect, so that the element's first painted frame is already the effects'
+  // starting state (offset or transparent), not a flash of the final one.
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || !firstInfo) return;
+    return playOnFirstShow(element, firstInfo);
+  }, [firstInfo]);
+  return ref;
+}
