@@ -1,1 +1,29 @@
 import '@testing-library/jest-dom/vitest';
+
+// jsdom has <dialog> without its modal methods: a small stand-in, for tests only.
+if (typeof HTMLDialogElement !== 'undefined' && !HTMLDialogElement.prototype.showModal) {
+  Object.assign(HTMLDialogElement.prototype, {
+    show(this: HTMLDialogElement) {
+      this.setAttribute('open', '');
+    },
+    showModal(this: HTMLDialogElement) {
+      this.setAttribute('open', '');
+    },
+    close(this: HTMLDialogElement, returnValue?: string) {
+      if (!this.hasAttribute('open')) return;
+      this.removeAttribute('open');
+      if (returnValue !== undefined) this.returnValue = returnValue;
+      this.dispatchEvent(new Event('close'));
+    },
+  });
+}
+
+// Dialogs and snack bars live in module state; each test starts with none.
+afterEach(async () => {
+  const [{ resetDialogsForTesting }, { resetSnackBarForTesting }] = await Promise.all([
+    import('./src/kedra/dialogs'),
+    import('./src/kedra/snack_bar'),
+  ]);
+  resetDialogsForTesting();
+  resetSnackBarForTesting();
+});

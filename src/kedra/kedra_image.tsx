@@ -1,0 +1,106 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import { themeColors } from './kedra_theme';
+
+/** The public address of a bundled picture, e.g. `assetPath('assets/images/Arrow.png')`. */
+export function assetPath(name: string): string {
+  const base = import.meta.env.BASE_URL ?? '/';
+  return `${base.endsWith('/') ? base : `${base}/`}${name.replace(/^\/+/, '')}`;
+}
+
+export type ImageFit = 'cover' | 'contain' | 'fill';
+
+export interface KedraImageProps {
+  src: string;
+  /** CSS pixels, or a CSS length such as "100%" for a picture that fills its cell. */
+  width: number | string;
+  height: number | string;
+  fit?: ImageFit;
+  borderRadius?: number | string;
+  /** What the picture shows; "" for a decorative one. */
+  alt: string;
+  /** Load only when near the screen: for pictures below the first screenful. */
+  lazy?: boolean;
+  className?: string;
+  style?: CSSProperties;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+function cssLength(value: number | string): string {
+  return typeof value === 'number' ? `${value}px` : value;
+}
+
+/**
+ * One picture, asset or network, in a box of fixed size (no layout shift), decoded off the
+ * main thread; a quiet grey fill stands in while it loads and when it fails.
+ */
+export function KedraImage(props: KedraImageProps) {
+  // A new address starts over with a fresh placeholder.
+  return <LoadedImage key={props.src} {...props} />;
+}
+
+function LoadedImage({
+  src,
+  width,
+  height,
+  fit = 'cover',
+  borderRadius,
+  alt,
+  lazy = false,
+  className,
+  style,
+}: KedraImageProps) {
+  const [state, setState] = useState<LoadState>('loading');
+  const ref = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    // A picture from the cache may have finished before the handlers were attached.
+    const image = ref.current;
+    if (image?.complete && image.naturalWidth > 0) setState('loaded');
+  }, []);
+
+  const box: CSSProperties = {
+    display: 'block',
+    flex: 'none',
+    overflow: 'hidden',
+    width: cssLength(width),
+    height: cssLength(height),
+    ...(borderRadius !== undefined && { borderRadius: cssLength(borderRadius) }),
+    background: state === 'loaded' ? undefined : themeColors.lightGray,
+    ...style,
+  };
+
+  if (state === 'failed') {
+    return (
+      <span
+        className={className}
+        style={box}
+        role={alt ? 'img' : undefined}
+        aria-label={alt || undefined}
+        data-state="failed"
+      />
+    );
+  }
+  return (
+    <span className={className} style={box} data-state={state}>
+      <img
+        ref={ref}
+        src={src}
+        alt={alt}
+        width={typeof width === 'number' ? width : undefined}
+        height={typeof height === 'number' ? height : undefined}
+        decoding="async"
+        loading={lazy ? 'lazy' : undefined}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          objectFit: fit,
+          opacity: state === 'loaded' ? 1 : 0,
+        }}
+      />
+    </span>
+  );
+}

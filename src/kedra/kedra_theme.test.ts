@@ -1,0 +1,130 @@
+import {
+  DeviceSize,
+  getDeviceSize,
+  KedraTheme,
+  LightModeTheme,
+  TextStyleHelper,
+  textStyleCss,
+  themeColors,
+  themeCssVariables,
+} from './kedra_theme';
+
+describe('getDeviceSize', () => {
+  it.each([
+    [0, DeviceSize.mobile],
+    [390, DeviceSize.mobile],
+    [478.9, DeviceSize.mobile],
+    [479, DeviceSize.tablet],
+    [767, DeviceSize.tablet],
+    [990.9, DeviceSize.tablet],
+    [991, DeviceSize.desktop],
+    [1440, DeviceSize.desktop],
+  ])('a width of %d is %s', (width, size) => {
+    expect(getDeviceSize(width)).toBe(size);
+  });
+
+  it('KedraTheme.of records the size of the width it was given', () => {
+    KedraTheme.of(600);
+    expect(KedraTheme.deviceSize).toBe(DeviceSize.tablet);
+    expect(KedraTheme.of(390)).toBeInstanceOf(LightModeTheme);
+    expect(KedraTheme.deviceSize).toBe(DeviceSize.mobile);
+  });
+});
+
+describe('LightModeTheme', () => {
+  const theme = KedraTheme.of(390);
+
+  it.each([
+    ['primary', '#5E9400'],
+    ['secondaryBackground', '#FFFFFF'],
+    ['error', '#FF5963'],
+    ['info', '#DCDCDC'],
+    ['textfiled', '#696969'],
+    ['black40', '#808080'],
+  ] as const)('%s is %s', (name, value) => {
+    expect(theme[name]).toBe(value);
+  });
+
+  it.each([
+    ['headlineLarge', 32, 600, '#14181B'],
+    ['headlineMedium', 24, 400, '#14181B'],
+    ['titleLarge', 22, 500, '#14181B'],
+    ['titleMedium', 18, 400, '#DCDCDC'],
+    ['titleSmall', 16, 500, '#DCDCDC'],
+    ['labelMedium', 14, 400, '#57636C'],
+    ['bodyLarge', 16, 400, '#14181B'],
+    ['bodyMedium', 14, 400, '#14181B'],
+  ] as const)('%s is %d, weight %d, in %s, family Satoshi', (name, size, weight, color) => {
+    expect(theme[name]).toMatchObject({ fontSize: size, fontWeight: weight, color });
+    expect(theme[name].fontFamily).toBe('Satoshi');
+    expect(theme[`${name}Family`]).toBe('Satoshi');
+  });
+
+  it('gives the same styles at every screen size', () => {
+    const phone = KedraTheme.of(390).titleSmall;
+    expect(KedraTheme.of(700).titleSmall).toEqual(phone);
+    expect(KedraTheme.of(1200).titleSmall).toEqual(phone);
+  });
+});
+
+describe('TextStyleHelper.override', () => {
+  const titleSmall = KedraTheme.of(390).titleSmall;
+
+  it('replacing only the colour keeps size and weight and sets letter spacing 0', () => {
+    const dark = TextStyleHelper.override(titleSmall, { color: themeColors.primaryText });
+    expect(dark).toEqual({
+      fontFamily: 'Satoshi',
+      fontSize: 16,
+      fontWeight: 500,
+      color: '#14181B',
+      letterSpacing: 0,
+    });
+  });
+
+  it('replaces size, weight and line height where given, and always uses Satoshi', () => {
+    const style = TextStyleHelper.override(
+      { fontFamily: 'Other', fontSize: 10, fontWeight: 300, letterSpacing: 2, color: '#000000' },
+      {
+        fontFamily: 'Ignored',
+        fontSize: 14,
+        fontWeight: 700,
+        lineHeight: 1.5,
+        useGoogleFonts: true,
+      },
+    );
+    expect(style).toEqual({
+      fontFamily: 'Satoshi',
+      fontSize: 14,
+      fontWeight: 700,
+      lineHeight: 1.5,
+      letterSpacing: 0,
+      color: '#000000',
+    });
+  });
+
+  it('leaves the original style untouched', () => {
+    TextStyleHelper.override(titleSmall, { fontSize: 30 });
+    expect(titleSmall.fontSize).toBe(16);
+  });
+});
+
+describe('styles for elements and style sheets', () => {
+  it('turns a text style into element style properties', () => {
+    const style = TextStyleHelper.override(KedraTheme.of(390).bodyMedium, { lineHeight: 1.4 });
+    expect(textStyleCss(style)).toEqual({
+      fontFamily: 'Satoshi, system-ui, sans-serif',
+      fontSize: '14px',
+      fontWeight: 400,
+      color: '#14181B',
+      letterSpacing: '0px',
+      lineHeight: 1.4,
+    });
+  });
+
+  it('offers every colour as a custom property', () => {
+    const css = themeCssVariables();
+    for (const [name, value] of Object.entries(themeColors)) {
+      expect(css).toContain(`--kd-${name}: ${value};`);
+    }
+  });
+});

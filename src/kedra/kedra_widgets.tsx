@@ -1,0 +1,324 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import { debugLog, errorText } from './debug_log';
+import { textStyleCss } from './kedra_theme';
+import type { TextStyle } from './kedra_theme';
+
+// ---------------------------------------------------------------------------------------------
+// Small layout values shared by the controls.
+
+/** Insets in reading direction (start is the left side in English), in CSS pixels. */
+export interface Insets {
+  start?: number;
+  top?: number;
+  end?: number;
+  bottom?: number;
+}
+
+export const Insets = {
+  all(value: number): Insets {
+    return { start: value, top: value, end: value, bottom: value };
+  },
+  symmetric({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }): Insets {
+    return { start: horizontal, end: horizontal, top: vertical, bottom: vertical };
+  },
+  /** The same insets with only the start and end sides kept. */
+  horizontalOnly(insets: Insets | undefined): Insets {
+    return { start: insets?.start ?? 0, end: insets?.end ?? 0 };
+  },
+};
+
+/** Padding properties for insets. */
+export function paddingCss(insets: Insets | undefined): CSSProperties {
+  return {
+    paddingInlineStart: `${insets?.start ?? 0}px`,
+    paddingInlineEnd: `${insets?.end ?? 0}px`,
+    paddingTop: `${insets?.top ?? 0}px`,
+    paddingBottom: `${insets?.bottom ?? 0}px`,
+  };
+}
+
+/** Corner radii: one number for all four corners, or each in reading direction. */
+export type CornerRadii =
+  number | { topStart?: number; topEnd?: number; bottomStart?: number; bottomEnd?: number };
+
+export function borderRadiusCss(radii: CornerRadii | undefined): CSSProperties {
+  if (radii === undefined) return {};
+  if (typeof radii === 'number') return { borderRadius: `${radii}px` };
+  return {
+    borderStartStartRadius: `${radii.topStart ?? 0}px`,
+    borderStartEndRadius: `${radii.topEnd ?? 0}px`,
+    borderEndStartRadius: `${radii.bottomStart ?? 0}px`,
+    borderEndEndRadius: `${radii.bottomEnd ?? 0}px`,
+  };
+}
+
+/** A shadow for a material elevation (0 is flat). */
+export function elevationShadow(elevation: number): string {
+  if (elevation <= 0) return 'none';
+  const y = Math.max(1, Math.round(elevation / 2));
+  return `0 ${y}px ${elevation * 2}px rgba(0, 0, 0, 0.2), 0 ${Math.ceil(elevation / 4)}px ${elevation}px rgba(0, 0, 0, 0.12)`;
+}
+
+/** A width of `Infinity` fills the space the parent gives. */
+function sizeCss(value: number | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  return Number.isFinite(value) ? `${value}px` : '100%';
+}
+
+// ---------------------------------------------------------------------------------------------
+// One-line text that shrinks to fit.
+
+export interface AutoSizeTextProps {
+  text: string;
+  style?: TextStyle;
+  /** The smallest font size tried before the text is cut with an ellipsis. */
+  minFontSize?: number;
+  className?: string;
+  /** Extra element styles (alignment, width); the font comes from `style`. */
+  cssStyle?: CSSProperties;
+}
+
+/**
+ * One line of text: when it does not fit, the font shrinks by 1 down to `minFontSize`, then
+ * the text ends in an ellipsis. Measured in the real layout, again when the width changes or
+ * the web fonts arrive.
+ */
+export function AutoSizeText({
+  text,
+  style,
+  minFontSize = 12,
+  className,
+  cssStyle,
+}: AutoSizeTextProps) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const largest = style?.fontSize ?? 14;
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const fit = () => {
+      let size = largest;
+      element.style.fontSize = `${size}px`;
+      while (size > minFontSize && element.scrollWidth > element.clientWidth) {
+        size = Math.max(minFontSize, size - 1);
+        element.style.fontSize = `${size}px`;
+      }
+    };
+    fit();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : undefined;
+    observer?.observe(element);
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    fonts?.addEventListener?.('loadingdone', fit);
+    return () => {
+      observer?.disconnect();
+      fonts?.removeEventListener?.('loadingdone', fit);
+    };
+  }, [text, largest, minFontSize]);
+  return (
+    <span
+      ref={ref}
+      className={className}
+      style={{
+        ...(style && textStyleCss(style)),
+        display: 'block',
+        minWidth: 0,
+        maxWidth: '100%',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        ...cssStyle,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Busy indicator.
+
+/** A circular busy indicator, turning while shown. */
+export function BusyIndicator({ size = 23, color = '#FFFFFF' }: { size?: number; color?: string }) {
+  const stroke = Math.max(2, size / 8);
+  const radius = (size - stroke) / 2;
+  const circumference = 2 * Math.PI * radius;
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      aria-hidden="true"
+      data-testid="busy-indicator"
+      style={{ display: 'block' }}
+    >
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={radius}
+        fill="none"
+        stroke={color}
+        stroke-width={stroke}
+        stroke-linecap="round"
+        stroke-dasharray={`${circumference * 0.7} ${circumference}`}
+      >
+        <animateTransform
+          attributeName="transform"
+          type="rotate"
+          from={`0 ${size / 2} ${size / 2}`}
+          to={`360 ${size / 2} ${size / 2}`}
+          dur="0.9s"
+          repeatCount="indefinite"
+        />
+      </circle>
+    </svg>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The standard button.
+
+export interface BorderSide {
+  color: string;
+  width: number;
+}
+
+/** The look of one `KDButtonWidget`. */
+export interface KDButtonOptions {
+  /** Label style; its colour becomes the button's foreground (white when it has none). */
+  textStyle?: TextStyle;
+  /** Shadow depth; 2 when absent. */
+  elevation?: number;
+  height?: number;
+  /** `Infinity` (or absent) fills the available width. */
+  width?: number;
+  padding?: Insets;
+  color?: string;
+  /** Overlay while pressed; none when absent. */
+  splashColor?: string;
+  borderRadius?: CornerRadii;
+  borderSide?: BorderSide;
+}
+
+export interface KDButtonWidgetProps {
+  text: string;
+  onPressed: () => Promise<void> | void;
+  options: KDButtonOptions;
+  /** Show the busy indicator (and ignore taps) while `onPressed` runs; true by default. */
+  showLoadingIndicator?: boolean;
+  /**
+   * Told when `onPressed` fails (after the button has reset). Every failure is also written
+   * to the debug log, so nothing is lost when a screen gives no handler.
+   */
+  onError?: (error: unknown) => void;
+  /** Accessible name when it should differ from `text`. */
+  ariaLabel?: string;
+}
+
+/** Runs a button's action; resolves when done, rejects with the action's failure. */
+export type ButtonPress = () => Promise<void>;
+
+/**
+ * The raised button of every main action. While an awaited action runs it shows a 23 x 23
+ * busy indicator and ignores further taps.
+ */
+export function KDButtonWidget({
+  text,
+  onPressed,
+  options,
+  showLoadingIndicator = true,
+  onError,
+  ariaLabel,
+}: KDButtonWidgetProps) {
+  const [loading, setLoading] = useState(false);
+  // The state value lags one render behind; the ref stops a second tap in the same frame.
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const press = useCallback<ButtonPress>(async () => {
+    if (!showLoadingIndicator) {
+      await onPressed();
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      await onPressed();
+    } finally {
+      busy.current = false;
+      if (mounted.current) setLoading(false);
+    }
+  }, [onPressed, showLoadingIndicator]);
+
+  const onClick = () => {
+    press().catch((error: unknown) => {
+      debugLog(`Button action failed: ${errorText(error)}`);
+      onError?.(error);
+    });
+  };
+
+  const textStyle = options.textStyle;
+  const foreground = textStyle?.color ?? '#FFFFFF';
+  const hasLabel = textStyle?.fontSize !== 0;
+  // The label takes the button's foreground colour, so the style's own colour is dropped.
+  const labelStyle: TextStyle | undefined =
+    textStyle && hasLabel ? { ...textStyle, color: undefined } : undefined;
+  const [pressed, setPressed] = useState(false);
+  const border = options.borderSide;
+
+  return (
+    <div style={{ width: sizeCss(options.width ?? Infinity), height: sizeCss(options.height) }}>
+      <button
+        type="button"
+        aria-busy={loading}
+        aria-label={ariaLabel ?? text}
+        onClick={onClick}
+        onPointerDown={() => setPressed(true)}
+        onPointerUp={() => setPressed(false)}
+        onPointerLeave={() => setPressed(false)}
+        onPointerCancel={() => setPressed(false)}
+        style={{
+          position: 'relative',
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: '100%',
+          height: '100%',
+          margin: 0,
+          overflow: 'hidden',
+          cursor: 'pointer',
+          background: options.color ?? 'transparent',
+          color: foreground,
+          boxShadow: elevationShadow(options.elevation ?? 2),
+          border: border ? `${border.width}px solid ${border.color}` : 'none',
+          ...borderRadiusCss(options.borderRadius),
+          ...paddingCss(options.padding),
+          WebkitTapHighlightColor: 'transparent',
+        }}
+      >
+        {loading ? (
+          <BusyIndicator size={23} color={foreground} />
+        ) : (
+          <AutoSizeText
+            text={hasLabel ? text : ''}
+            style={labelStyle}
+            cssStyle={{ textAlign: 'center' }}
+          />
+        )}
+        {pressed && options.splashColor && (
+          <span
+            aria-hidden="true"
+            style={{ position: 'absolute', inset: 0, background: options.splashColor }}
+          />
+        )}
+      </button>
+    </div>
+  );
+}

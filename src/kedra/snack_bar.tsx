@@ -1,0 +1,106 @@
+import { useSyncExternalStore } from 'react';
+import { textStyleCss, useKedraTheme } from './kedra_theme';
+import type { TextStyle } from './kedra_theme';
+import { OverlayHostRegistry, useOverlayHost } from './dialogs';
+
+export interface SnackBarRequest {
+  text: string;
+  textColor?: string;
+  backgroundColor?: string;
+  /** How long the message stays; 4 seconds by default. */
+  durationMs?: number;
+  /** Text style; its colour yields to `textColor` when both are given. */
+  textStyle?: TextStyle;
+}
+
+interface ShownSnackBar {
+  readonly id: number;
+  readonly request: SnackBarRequest;
+}
+
+let current: ShownSnackBar | undefined;
+let nextId = 1;
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function setCurrent(next: ShownSnackBar | undefined): void {
+  current = next;
+  for (const listener of [...listeners]) listener();
+  snackBarHosts.contentChanged();
+}
+
+/** Shows a timed message at the bottom of the screen, replacing the one showing. */
+export function showSnackBar(request: SnackBarRequest): void {
+  clearTimeout(hideTimer);
+  const shown = { id: nextId++, request };
+  setCurrent(shown);
+  hideTimer = setTimeout(() => {
+    if (current === shown) setCurrent(undefined);
+  }, request.durationMs ?? 4000);
+  snackBarHosts.ensureHost();
+}
+
+export function hideSnackBar(): void {
+  clearTimeout(hideTimer);
+  if (current) setCurrent(undefined);
+}
+
+/** The message showing, if any (for the gallery and tests). */
+export function currentSnackBar(): SnackBarRequest | undefined {
+  return current?.request;
+}
+
+function subscribe(onChange: () => void): () => void {
+  listeners.add(onChange);
+  return () => listeners.delete(onChange);
+}
+
+const getCurrent = () => current;
+
+/** Draws the snack bar; the app root places it once. */
+export function SnackBarHost() {
+  const drawing = useOverlayHost(snackBarHosts);
+  const shown = useSyncExternalStore(subscribe, getCurrent);
+  const theme = useKedraTheme();
+  if (!drawing) return null;
+  const request = shown?.request;
+  const style = request?.textStyle ?? { ...theme.bodyMedium, color: '#FFFFFF' };
+  return (
+    // The live region stays in place, so each new message is announced.
+    <div
+      role="status"
+      aria-live="polite"
+      style={{
+        position: 'fixed',
+        insetInline: 0,
+        bottom: 0,
+        zIndex: 1000,
+        pointerEvents: 'none',
+      }}
+    >
+      {request && (
+        <div
+          key={shown.id}
+          style={{
+            ...textStyleCss(style),
+            color: request.textColor ?? style.color ?? '#FFFFFF',
+            background: request.backgroundColor ?? '#323232',
+            padding: '14px 16px',
+            paddingBottom: 'calc(14px + env(safe-area-inset-bottom, 0px))',
+            pointerEvents: 'auto',
+            boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.2)',
+          }}
+        >
+          {request.text}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Forgets the message: between tests. */
+export function resetSnackBarForTesting(): void {
+  hideSnackBar();
+}
+
+const snackBarHosts = new OverlayHostRegistry(SnackBarHost, () => current === undefined);
