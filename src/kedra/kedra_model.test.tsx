@@ -106,13 +106,16 @@ describe('KedraDynamicModels', () => {
   class RowsModel extends KedraModel {
     readonly rows = new KedraDynamicModels(() => new TileModel());
     seen: TileModel[] = [];
+    note(models: TileModel[]) {
+      this.seen = models;
+    }
     override dispose() {
       this.rows.dispose();
     }
   }
 
   function Rows({ keys, model }: { keys: string[]; model: RowsModel }) {
-    model.seen = keys.map((key, index) => model.rows.getModel(key, index));
+    model.note(keys.map((key, index) => model.rows.getModel(key, index)));
     return (
       <ul>
         {keys.map((key, index) => (

@@ -1,0 +1,98 @@
+import { act, render, screen } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import {
+  closeTopDialog,
+  DialogHost,
+  hasOpenDialog,
+  onDialogStackChange,
+  showKedraDialog,
+} from './dialogs';
+
+function LogoutDialog({ close }: { close: (result?: 'yes') => void }) {
+  return (
+    <div>
+      <h2>Are you sure you want to logout?</h2>
+      <button onClick={() => close('yes')}>Yes</button>
+      <button onClick={() => close()}>No</button>
+    </div>
+  );
+}
+
+function open(options?: Parameters<typeof showKedraDialog>[1]) {
+  let result: Promise<'yes' | undefined> | undefined;
+  act(() => {
+    result = showKedraDialog<'yes'>((close) => <LogoutDialog close={close} />, options);
+  });
+  return result!;
+}
+
+describe('dialogs', () => {
+  beforeEach(() => {
+    render(
+      <main>
+        <button>Logout</button>
+        <DialogHost />
+      </main>,
+    );
+  });
+
+  it('opens modally and settles with the result its content gives', async () => {
+    const result = open();
+    const dialog = screen.getByRole('dialog');
+    expect(dialog).toHaveAttribute('open');
+    expect(dialog.tagName).toBe('DIALOG');
+    expect(hasOpenDialog()).toBe(true);
+
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Yes' }));
+    await expect(result).resolves.toBe('yes');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(hasOpenDialog()).toBe(false);
+  });
+
+  it.each([
+    ['Escape', async () => userEvent.setup().keyboard('{Escape}')],
+    ['a tap on the backdrop', async () => userEvent.setup().click(screen.getByRole('dialog'))],
+    ['the back button', async () => void act(() => void closeTopDialog())],
+  ])('%s dismisses it', async (_case, dismiss) => {
+    const result = open();
+    screen.getByRole('button', { name: 'No' }).focus();
+    await dismiss();
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('stays open on a tap inside or when it may not be dismissed', async () => {
+    const user = userEvent.setup();
+    open({ barrierDismissible: false });
+    await user.click(screen.getByText('Are you sure you want to logout?'));
+    await user.click(screen.getByRole('dialog'));
+    await user.keyboard('{Escape}');
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('closes the top dialog first and reports the stack to listeners', () => {
+    const counts: number[] = [];
+    const stop = onDialogStackChange((count) => counts.push(count));
+    const first = vi.fn();
+    void open().then(first);
+    void open({ label: 'Second' });
+    expect(screen.getAllByRole('dialog')).toHaveLength(2);
+
+    act(() => void closeTopDialog());
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    act(() => void closeTopDialog());
+    expect(closeTopDialog()).toBe(false);
+    stop();
+    expect(counts).toEqual([1, 2, 1, 0]);
+  });
+});
+
+describe('a dialog shown with no host placed', () => {
+  it('still shows and closes', async () => {
+    const result = open();
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'No' }));
+    await expect(result).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+});

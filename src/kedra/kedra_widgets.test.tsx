@@ -1,0 +1,119 @@
+import { render, screen } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import * as log from './debug_log';
+import { KedraTheme, TextStyleHelper } from './kedra_theme';
+import { AutoSizeText, KDButtonWidget } from './kedra_widgets';
+import type { KDButtonOptions } from './kedra_widgets';
+
+const theme = KedraTheme.of(390);
+const options: KDButtonOptions = {
+  width: Infinity,
+  height: 56,
+  color: theme.primary,
+  textStyle: TextStyleHelper.override(theme.titleSmall, { color: theme.secondaryBackground }),
+  borderRadius: 8,
+};
+
+/** An action that stays running until the test lets it end. */
+function pendingAction() {
+  let finish!: () => void;
+  let fail!: (error: Error) => void;
+  const action = vi.fn(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        finish = resolve;
+        fail = reject;
+      }),
+  );
+  return { action, finish: () => finish(), fail: (error: Error) => fail(error) };
+}
+
+describe('KDButtonWidget', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('runs its action once for two quick taps and shows the busy indicator meanwhile', async () => {
+    const { action, finish } = pendingAction();
+    render(<KDButtonWidget text="Login" onPressed={action} options={options} />);
+    const button = screen.getByRole('button', { name: 'Login' });
+    const user = userEvent.setup();
+    await user.dblClick(button);
+    await user.click(button);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    expect(screen.getByTestId('busy-indicator')).toHaveAttribute('width', '23');
+    expect(screen.queryByText('Login')).not.toBeInTheDocument();
+
+    finish();
+    expect(await screen.findByText('Login')).toBeInTheDocument();
+    expect(button).toHaveAttribute('aria-busy', 'false');
+    await user.click(button);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('after a failure shows its label again and hands the failure on', async () => {
+    const logLine = vi.spyOn(log, 'debugLog').mockImplementation(() => {});
+    const onError = vi.fn();
+    const { action, fail } = pendingAction();
+    render(
+      <KDButtonWidget text="Sign Up" onPressed={action} options={options} onError={onError} />,
+    );
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Sign Up' }));
+    const failure = new Error('offline');
+    fail(failure);
+
+    expect(await screen.findByText('Sign Up')).toBeInTheDocument();
+    await vi.waitFor(() => expect(onError).toHaveBeenCalledWith(failure));
+    expect(logLine).toHaveBeenCalledWith('Button action failed: Error: offline');
+  });
+
+  it('without the busy indicator runs every tap', async () => {
+    const action = vi.fn();
+    render(
+      <KDButtonWidget
+        text="Next"
+        onPressed={action}
+        options={options}
+        showLoadingIndicator={false}
+      />,
+    );
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    expect(action).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('busy-indicator')).not.toBeInTheDocument();
+  });
+
+  it('shows no label when its style has size 0', () => {
+    render(
+      <KDButtonWidget
+        text="Hidden"
+        onPressed={() => {}}
+        options={{ ...options, textStyle: { ...theme.bodyMedium, fontSize: 0 } }}
+      />,
+    );
+    expect(screen.queryByText('Hidden')).not.toBeInTheDocument();
+  });
+});
+
+describe('AutoSizeText', () => {
+  // jsdom has no layout: text is 0.6 em per letter in a 100 px wide box.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return (this.textContent ?? '').length * parseFloat(this.style.fontSize) * 0.6;
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['fits as it is', 'Login', 16, '16px'],
+    ['shrinks by steps until it fits', 'Add to basket', 16, '12px'],
+    ['stops at 12 and leaves the rest to the ellipsis', 'Continue shopping now', 16, '12px'],
+    ['takes one step when one is enough', 'Checkout now', 14, '13px'],
+  ])('%s', (_case, text, size, expected) => {
+    render(<AutoSizeText text={text} style={{ ...theme.bodyMedium, fontSize: size }} />);
+    expect(screen.getByText(text).style.fontSize).toBe(expected);
+  });
+});

@@ -1,0 +1,39 @@
+import { act, render, screen } from '@testing-library/preact';
+import { showSnackBar, SnackBarHost } from './snack_bar';
+
+describe('snack bar', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows one message at a time, in the given colours, for the given time', () => {
+    render(<SnackBarHost />);
+    const region = screen.getByRole('status');
+    expect(region).toBeEmptyDOMElement();
+
+    act(() => showSnackBar({ text: 'Password not match', durationMs: 2000 }));
+    act(() =>
+      showSnackBar({
+        text: 'Saved',
+        textColor: '#14181B',
+        backgroundColor: '#5E9400',
+        durationMs: 3000,
+      }),
+    );
+    expect(region).toHaveTextContent('Saved');
+    expect(screen.queryByText('Password not match')).not.toBeInTheDocument();
+    expect(screen.getByText('Saved')).toHaveStyle({
+      color: '#14181B',
+      backgroundColor: '#5E9400',
+    });
+
+    // The first message's time is up, but it was replaced: the second stays its own time.
+    act(() => {
+      vi.advanceTimersByTime(2500);
+    });
+    expect(region).toHaveTextContent('Saved');
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
+    expect(region).toBeEmptyDOMElement();
+  });
+});
