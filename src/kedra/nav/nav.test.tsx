@@ -1,0 +1,336 @@
+import { act, render, screen, waitFor, within } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { useEffect } from 'react';
+import { showKedraDialog } from '../dialogs';
+import { renderScreen } from '../testing/render_screen';
+import {
+  KDParameters,
+  KDRoute,
+  KDRouter,
+  KDRouterState,
+  kTransitionInfoKey,
+  PageTransitionType,
+  RouterView,
+  slideRightToLeft,
+  TransitionInfo,
+  useNav,
+  type KDRouteSpec,
+} from './nav';
+import { ParamType } from './serialization_util';
+
+/** The page on top, where the user acts. */
+function topPage(): HTMLElement {
+  const page = document.querySelector<HTMLElement>('[data-kd-top]');
+  if (!page) throw new Error('no top page');
+  return page;
+}
+
+/** The browser's back button: resolves once the navigator has handled the step. */
+async function pressBrowserBack(): Promise<void> {
+  const handled = new Promise((resolve) =>
+    window.addEventListener('popstate', resolve, { once: true }),
+  );
+  window.history.back();
+  await act(async () => {
+    await handled;
+  });
+}
+
+function NoteScreen() {
+  const nav = useNav();
+  return (
+    <main>
+      <h1>Notes</h1>
+      <label>
+        Note <input />
+      </label>
+      <button
+        type="button"
+        onClick={() =>
+          nav.pushNamed('login', { queryParameters: { from: 'notes' }, extra: slideRightToLeft() })
+        }
+      >
+        Open login
+      </button>
+    </main>
+  );
+}
+
+describe('the page stack', () => {
+  it('keeps a covered page mounted with its state, inert and hidden, and shows the top path', async () => {
+    const user = userEvent.setup();
+    const { nav, currentPath } = await renderScreen(<NoteScreen />, { path: '/notes' });
+    const input = screen.getByLabelText('Note');
+    await user.type(input, 'two apples');
+
+    await user.click(screen.getByRole('button', { name: 'Open login' }));
+    expect(within(topPage()).getByRole('heading', { name: 'login' })).toBeInTheDocument();
+    expect(currentPath()).toBe('/login?from=notes');
+    const covered = input.closest<HTMLElement>('.kd-page')!;
+    expect(covered).toHaveAttribute('inert');
+    expect(covered).toHaveStyle({ visibility: 'hidden' });
+    expect(screen.queryByRole('heading', { name: 'Notes' })).not.toBeInTheDocument();
+    expect(nav.canPop()).toBe(true);
+
+    act(() => nav.pop());
+    expect(screen.getByLabelText('Note')).toBe(input);
+    expect(input).toHaveValue('two apples');
+    expect(covered).not.toHaveAttribute('inert');
+    expect(currentPath()).toBe('/notes');
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('unmounts a page when it leaves the stack, by pop or by go', async () => {
+    const unmounted: string[] = [];
+    function Probe({ label }: { label: string }) {
+      useEffect(() => () => void unmounted.push(label), [label]);
+      return <p>{label}</p>;
+    }
+    const routes: KDRouteSpec[] = [
+      { name: 'a', path: '/a', builder: () => <Probe label="a" /> },
+      { name: 'b', path: '/b', builder: () => <Probe label="b" /> },
+      { name: 'c', path: '/c', builder: () => <Probe label="c" /> },
+    ];
+    const router = new KDRouter({
+      routes: routes.map((spec) => new KDRoute(spec)),
+      errorBuilder: () => <p>unknown</p>,
+      initialLocation: '/a',
+    });
+    render(<RouterView router={router} />);
+
+    act(() => router.pushNamed('b'));
+    act(() => router.pop());
+    expect(unmounted).toEqual(['b']);
+    act(() => router.pushNamed('b'));
+    act(() => router.goNamed('c'));
+    expect(unmounted.sort()).toEqual(['a', 'b', 'b']);
+    expect(router.pages.map((page) => page.state.name)).toEqual(['c']);
+  });
+
+  it('go replaces the whole stack: nothing to pop, and back brings no replaced page back', async () => {
+    const { nav, currentPath } = await renderScreen('/login');
+    act(() => nav.pushNamed('sign_up'));
+    act(() => nav.goNamed('home_page', { extra: slideRightToLeft(300) }));
+    expect(nav.canPop()).toBe(false);
+    expect(currentPath()).toBe('/homePage');
+
+    await pressBrowserBack();
+    expect(nav.pages.map((page) => page.state.name)).toEqual(['home_page']);
+    expect(currentPath()).toBe('/homePage');
+    expect(within(topPage()).getByRole('navigation', { name: 'Main' })).toBeInTheDocument();
+  });
+
+  it('safePop on the first page goes to "/", which shows the splash screen', async () => {
+    const { nav, currentPath } = await renderScreen('/settings');
+    act(() => nav.safePop());
+    expect(currentPath()).toBe('/');
+    expect(nav.pages).toHaveLength(1);
+    expect(within(topPage()).getByRole('heading', { name: 'splash_screren' })).toBeInTheDocument();
+  });
+
+  it('safePop with a page below pops it', async () => {
+    const { nav, currentPath } = await renderScreen('/settings');
+    act(() => nav.pushNamed('help'));
+    act(() => nav.safePop());
+    expect(currentPath()).toBe('/settings');
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('pop on the only page does nothing', async () => {
+    const { nav, currentPath } = await renderScreen('/help');
+    act(() => nav.pop());
+    expect(nav.pages).toHaveLength(1);
+    expect(currentPath()).toBe('/help');
+  });
+
+  it('throws for a route name that is not in the table', async () => {
+    const { nav } = await renderScreen('/help');
+    expect(() => nav.pushNamed('Help')).toThrow('No route is named "Help"');
+  });
+});
+
+describe('the browser back button', () => {
+  it('pops a pushed page and shows the page below in the address bar', async () => {
+    const { nav, currentPath } = await renderScreen('/settings');
+    act(() => nav.pushNamed('help'));
+    expect(currentPath()).toBe('/help');
+
+    await pressBrowserBack();
+    expect(nav.pages.map((page) => page.state.name)).toEqual(['settings']);
+    expect(currentPath()).toBe('/settings');
+  });
+
+  it('after a programmatic pop, one back press still pops exactly one page', async () => {
+    const { nav, currentPath } = await renderScreen('/settings');
+    act(() => nav.pushNamed('help'));
+    act(() => nav.pushNamed('aboutus'));
+    act(() => nav.pop());
+    await pressBrowserBack();
+    expect(nav.pages.map((page) => page.state.name)).toEqual(['settings']);
+    expect(currentPath()).toBe('/settings');
+  });
+
+  it('closes an open dialog first, then pops', async () => {
+    const { nav } = await renderScreen('/settings');
+    act(() => nav.pushNamed('help'));
+    let settled: unknown = 'open';
+    act(() => {
+      void showKedraDialog(() => <p>Delete the card?</p>).then((result) => (settled = result));
+    });
+    expect(screen.getByText('Delete the card?')).toBeInTheDocument();
+
+    await pressBrowserBack();
+    await waitFor(() => expect(settled).toBeUndefined());
+    expect(screen.queryByText('Delete the card?')).not.toBeInTheDocument();
+    expect(nav.pages).toHaveLength(2);
+
+    await pressBrowserBack();
+    expect(nav.pages.map((page) => page.state.name)).toEqual(['settings']);
+  });
+
+  it('closes a dialog opened on the first page without leaving the page', async () => {
+    const { nav, currentPath } = await renderScreen('/settings');
+    act(() => void showKedraDialog(() => <p>Sure?</p>));
+    await pressBrowserBack();
+    expect(screen.queryByText('Sure?')).not.toBeInTheDocument();
+    expect(nav.pages).toHaveLength(1);
+    expect(currentPath()).toBe('/settings');
+  });
+});
+
+describe('links', () => {
+  it('a plain click on a link to an app path pushes that page', async () => {
+    const user = userEvent.setup();
+    const { nav, currentPath } = await renderScreen(
+      <main>
+        <a href="/privacyPolicy?section=2">Privacy policy</a>
+      </main>,
+    );
+    await user.click(screen.getByRole('link', { name: 'Privacy policy' }));
+    expect(nav.pages.map((page) => page.state.name)).toEqual(['_initialize', 'privacy_policy']);
+    expect(currentPath()).toBe('/privacyPolicy?section=2');
+  });
+});
+
+describe('router state and parameters', () => {
+  const transition = slideRightToLeft(300);
+
+  function paramsOf(init: {
+    path?: Record<string, string>;
+    query?: Record<string, string>;
+    extra?: unknown;
+  }): KDParameters {
+    return new KDParameters(
+      new KDRouterState({
+        pageKey: 'page-1',
+        location: '/x',
+        pathParameters: init.path ?? {},
+        queryParameters: init.query ?? {},
+        extra: init.extra,
+      }),
+    );
+  }
+
+  it.each([
+    { given: 'no parameters', init: {}, empty: true },
+    { given: 'only the transition description', init: { extra: transition }, empty: true },
+    { given: 'one query parameter', init: { query: { name: 'Fruits' } }, empty: false },
+    {
+      given: 'a query parameter and the transition',
+      init: { query: { name: 'x' }, extra: transition },
+      empty: false,
+    },
+    { given: 'one other extra entry', init: { extra: { item: 1 } }, empty: false },
+    { given: 'an extra that is not a map', init: { extra: 'text' }, empty: true },
+  ])('isEmpty with $given is $empty', ({ init, empty }) => {
+    expect(paramsOf(init).isEmpty).toBe(empty);
+  });
+
+  it('allParams merges path, query and extra, a later source winning', () => {
+    const params = paramsOf({
+      path: { id: 'p', a: 'path' },
+      query: { a: 'query', b: 'query' },
+      extra: { b: 'extra' },
+    });
+    expect(params.state.allParams).toEqual({ id: 'p', a: 'query', b: 'extra' });
+  });
+
+  it('transitionInfo is the one in the extra map, else the app default', () => {
+    expect(paramsOf({ extra: transition }).state.transitionInfo).toBe(
+      transition[kTransitionInfoKey],
+    );
+    expect(paramsOf({}).state.transitionInfo).toBe(TransitionInfo.appDefault);
+    expect(TransitionInfo.appDefault).toMatchObject({
+      hasTransition: false,
+      transitionType: PageTransitionType.fade,
+      duration: 300,
+    });
+    expect(slideRightToLeft()[kTransitionInfoKey]).toMatchObject({
+      hasTransition: true,
+      transitionType: PageTransitionType.rightToLeft,
+      duration: 200,
+    });
+  });
+
+  it('getParam decodes text, passes objects through and is absent when not given', () => {
+    const item = { id: 3 };
+    const params = paramsOf({ query: { name: 'Fruits', count: '7' }, extra: { item } });
+    expect(params.getParam('name', ParamType.String)).toBe('Fruits');
+    expect(params.getParam('count', ParamType.int)).toBe(7);
+    expect(params.getParam('item', ParamType.JSON)).toBe(item);
+    expect(params.getParam('missing', ParamType.String)).toBeUndefined();
+  });
+
+  it('completeFutures loads asynchronous parameters, and a loaded value wins', async () => {
+    const state = new KDRouterState({
+      pageKey: 'page-1',
+      location: '/x?user=7&plain=1',
+      queryParameters: { user: '7', plain: '1' },
+    });
+    const params = new KDParameters(state, { user: async (text) => `user ${text}` });
+    expect(params.isAsyncParam(['user', '7'])).toBe(true);
+    expect(params.isAsyncParam(['plain', '1'])).toBe(false);
+    expect(params.hasFutures).toBe(true);
+    await expect(params.completeFutures()).resolves.toBe(true);
+    expect(params.getParam('user', ParamType.String)).toBe('user 7');
+
+    const failing = new KDParameters(state, {
+      user: async () => {
+        throw new Error('offline');
+      },
+    });
+    await expect(failing.completeFutures()).resolves.toBe(false);
+    await expect(
+      new KDParameters(state, { user: async () => undefined }).completeFutures(),
+    ).resolves.toBe(false);
+  });
+
+  it('a route with asynchronous parameters builds its screen once they are loaded', async () => {
+    const router = new KDRouter({
+      routes: [
+        new KDRoute({
+          name: 'user',
+          path: '/user',
+          asyncParams: { id: async (text) => ({ name: `Member ${text}` }) },
+          builder: (params) => (
+            <h1>{params.getParam<{ name: string }>('id', ParamType.JSON)?.name}</h1>
+          ),
+        }),
+      ],
+      errorBuilder: () => <p>unknown</p>,
+      initialLocation: '/user?id=12',
+    });
+    render(<RouterView router={router} />);
+    expect(await screen.findByRole('heading', { name: 'Member 12' })).toBeInTheDocument();
+  });
+
+  it('path parameters are matched and filled in by name', () => {
+    const router = new KDRouter({
+      routes: [new KDRoute({ name: 'order', path: '/order/:id', builder: () => <p>order</p> })],
+      errorBuilder: () => <p>unknown</p>,
+      initialLocation: '/order/a%20b',
+    });
+    expect(router.topPage.state.pathParameters).toEqual({ id: 'a b' });
+    expect(router.namedLocation('order', { pathParameters: { id: '9' } })).toBe('/order/9');
+  });
+});

@@ -1,0 +1,61 @@
+import { render, type RenderResult } from '@testing-library/preact';
+import type { JSX } from 'preact';
+import { KDAppState } from '../../app_state';
+import { AppStateProvider } from '../../app_state_provider';
+import { AppView } from '../../my_app';
+import { AppStateNotifier, type KDRouter } from '../nav/nav';
+import { createRouter } from '../nav/route_table';
+import { MemoryBackend } from '../preferences';
+
+export interface RenderScreenOptions {
+  /** The state to run on; a fresh one (loaded from `backend`) by default. */
+  state?: KDAppState;
+  /** The store under the state; an empty in-memory one by default. */
+  backend?: MemoryBackend;
+  /** The address shown for a screen given as an element ("/" by default). */
+  path?: string;
+}
+
+export type RenderScreenResult = RenderResult & {
+  state: KDAppState;
+  backend: MemoryBackend;
+  /** The navigator, for acting on it from a test (`nav.pushNamed(...)`, `nav.pages`). */
+  nav: KDRouter;
+  /** Path and query in the address bar. */
+  currentPath(): string;
+};
+
+/**
+ * Renders the app on the navigator, as `MyApp` does, opened at `target`: a path ("/masala?name=Fruits")
+ * or a screen element (`<LoginWidget />`) as the first page. The state is fresh and loaded from
+ * an in-memory store unless given; the dialog and snack bar hosts are in place.
+ */
+export async function renderScreen(
+  target: string | JSX.Element,
+  options: RenderScreenOptions = {},
+): Promise<RenderScreenResult> {
+  const backend = options.backend ?? new MemoryBackend();
+  const state = options.state ?? KDAppState.createForTesting();
+  if (!state.prefs) await state.initializePersistedState(backend);
+
+  const location = typeof target === 'string' ? target : (options.path ?? '/');
+  // Each test starts on a clean entry of jsdom's history, with the address it opens.
+  window.history.replaceState(null, '', location);
+  const nav = createRouter(AppStateNotifier.instance, {
+    initialLocation: location,
+    ...(typeof target !== 'string' && { initialElement: target }),
+  });
+
+  const result = render(
+    <AppStateProvider state={state}>
+      <AppView router={nav} />
+    </AppStateProvider>,
+  );
+  return {
+    ...result,
+    state,
+    backend,
+    nav,
+    currentPath: () => window.location.pathname + window.location.search,
+  };
+}
