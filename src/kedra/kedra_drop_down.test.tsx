@@ -29,10 +29,10 @@ const optionNames = () => screen.queryAllByRole('option').map((option) => option
 
 describe('KedraDropDown', () => {
   it.each([
-    ['no value', undefined, 'Select State'],
-    ['a value among the options', 'maharastra', 'maharastra'],
-    ['a value not among the options', 'kerala', 'Select State'],
-  ])('with %s shows %s', (_case, value, shown) => {
+    { state: 'no value', value: undefined, shown: 'Select State' },
+    { state: 'a value among the options', value: 'maharastra', shown: 'maharastra' },
+    { state: 'a value not among the options', value: 'kerala', shown: 'Select State' },
+  ])('with $state shows "$shown"', ({ value, shown }) => {
     const { combobox } = setup({ value });
     expect(combobox).toHaveTextContent(shown);
   });
