@@ -12,6 +12,9 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      // Screen models are mutable classes by design (a model owns its controllers and flags and
+      // the screen rebuilds after changing them), which this compiler-oriented rule forbids.
+      'react-hooks/immutability': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
