@@ -1,4 +1,4 @@
-import { act, within } from '@testing-library/preact';
+import { act, waitFor, within } from '@testing-library/preact';
 import { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
 import { NavBarPage } from '../../nav_bar_page';
 import { renderScreen } from '../testing/render_screen';
@@ -71,7 +71,8 @@ it.each(expectedRoutes)('"%s" opens at %s and shows a page', async (name, path) 
   const { nav, currentPath } = await renderScreen(path);
   expect(nav.topPage.state.name).toBe(name);
   expect(currentPath()).toBe(path);
-  expect(topPage().textContent).not.toBe('');
+  // Screens load on demand: the page fills once its chunk has arrived.
+  await waitFor(() => expect(topPage().textContent).not.toBe(''));
   expect(errors).not.toHaveBeenCalled();
 });
 

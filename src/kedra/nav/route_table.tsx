@@ -8,6 +8,7 @@
  *     import('../../login_screen/login/login_widget').then((m) => m.LoginWidget));
  * (the tab screens live in `nav_bar_page.tsx`, which the shell shares).
  */
+import { lazy } from 'react';
 import type { JSX } from 'preact';
 import { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
 import {
@@ -40,11 +41,25 @@ const SplashScrerenWidget = placeholderScreen('splash_screren'); // splash_screr
 
 // On demand.
 const OnbordingPageWidget = placeholderScreen('onbording_page'); // onbording_page/onbording_page_widget
-const LoginWidget = placeholderScreen('login'); // login_screen/login/login_widget
-const SignUpWidget = placeholderScreen('sign_up'); // login_screen/sign_up/sign_up_widget
-const ForgotPasswordWidget = placeholderScreen('Forgot_password'); // login_screen/forgot_password/forgot_password_widget
-const VerifyCodeWidget = placeholderScreen('verify_code'); // login_screen/verify_code/verify_code_widget
-const ResetPasswordWidget = placeholderScreen('reset_password'); // login_screen/reset_password/reset_password_widget
+const LoginWidget = lazy(() =>
+  import('../../login_screen/login/login_widget').then((m) => m.LoginWidget),
+);
+const SignUpWidget = lazy(() =>
+  import('../../login_screen/sign_up/sign_up_widget').then((m) => m.SignUpWidget),
+);
+const ForgotPasswordWidget = lazy(() =>
+  import('../../login_screen/forgot_password/forgot_password_widget').then(
+    (m) => m.ForgotPasswordWidget,
+  ),
+);
+const VerifyCodeWidget = lazy(() =>
+  import('../../login_screen/verify_code/verify_code_widget').then((m) => m.VerifyCodeWidget),
+);
+const ResetPasswordWidget = lazy(() =>
+  import('../../login_screen/reset_password/reset_password_widget').then(
+    (m) => m.ResetPasswordWidget,
+  ),
+);
 const SearchPageWidget = placeholderScreen('search_page'); // login_screen/search_page/search_page_widget
 const NotificationWidget = placeholderScreen('notification'); // home_screen/notification/notification_widget
 const MasalaDetailsWidget = placeholderScreen<DetailsScreenProps>('Masala_Details'); // home_screen/masala_details/masala_details_widget

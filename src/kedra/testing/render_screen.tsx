@@ -14,6 +14,8 @@ export interface RenderScreenOptions {
   backend?: MemoryBackend;
   /** The address shown for a screen given as an element ("/" by default). */
   path?: string;
+  /** Puts providers around the app, under the state (a quick account check, say). */
+  wrapper?: (app: JSX.Element) => JSX.Element;
 }
 
 export type RenderScreenResult = RenderResult & {
@@ -46,9 +48,10 @@ export async function renderScreen(
     ...(typeof target !== 'string' && { initialElement: target }),
   });
 
+  const app = <AppView router={nav} />;
   const result = render(
     <AppStateProvider state={state}>
-      <AppView router={nav} />
+      {options.wrapper ? options.wrapper(app) : app}
     </AppStateProvider>,
   );
   return {

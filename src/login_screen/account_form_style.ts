@@ -1,0 +1,66 @@
+import { TextStyleHelper } from '../kedra/kedra_theme';
+import type { KedraTheme } from '../kedra/kedra_theme';
+import type { KDButtonOptions } from '../kedra/kedra_widgets';
+import type { OutlinedTextFieldProps } from '../kedra/outlined_text_field';
+import { showSnackBar } from '../kedra/snack_bar';
+
+/**
+ * The outlined look every account form field shares: radius 12, the border in `borderColor`,
+ * `primary` while focused and `error` while a message shows; 13-point labels, 17-point text and
+ * messages.
+ */
+export function accountFieldLook(
+  theme: KedraTheme,
+): Pick<
+  OutlinedTextFieldProps,
+  'colors' | 'borderRadius' | 'labelStyle' | 'textStyle' | 'errorStyle'
+> {
+  return {
+    borderRadius: 12,
+    colors: {
+      enabledBorder: theme.borderColor,
+      focusedBorder: theme.primary,
+      errorBorder: theme.error,
+      focusedErrorBorder: theme.error,
+    },
+    labelStyle: TextStyleHelper.override(theme.labelMedium, { fontSize: 13 }),
+    textStyle: TextStyleHelper.override(theme.bodyMedium, {
+      color: theme.primaryText,
+      fontSize: 17,
+    }),
+    errorStyle: TextStyleHelper.override(theme.bodyMedium, { color: theme.error, fontSize: 17 }),
+  };
+}
+
+/** The full-width main button of the account screens: 56 high, `primary`, white bold label. */
+export function accountButtonOptions(theme: KedraTheme, borderRadius: number): KDButtonOptions {
+  return {
+    width: Infinity,
+    height: 56,
+    color: theme.primary,
+    // The theme's white.
+    textStyle: TextStyleHelper.override(theme.titleMedium, {
+      color: theme.secondaryBackground,
+      fontWeight: 700,
+    }),
+    borderRadius,
+    borderSide: { color: 'transparent', width: 1 },
+  };
+}
+
+/** How long an account message stays at the bottom of the screen. */
+export const kAccountMessageMs = 4000;
+
+/** A timed account message: `primaryText` on the theme's `secondary`. */
+export function showAccountMessage(
+  theme: KedraTheme,
+  text: string,
+  durationMs = kAccountMessageMs,
+): void {
+  showSnackBar({
+    text,
+    textColor: theme.primaryText,
+    backgroundColor: theme.secondary,
+    durationMs,
+  });
+}

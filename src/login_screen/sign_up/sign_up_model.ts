@@ -1,0 +1,93 @@
+import type { KDAppState } from '../../app_state';
+import type { AccountCheck } from '../../backend/account/account_check';
+import { accountExistsMessage } from '../../backend/account/account_messages';
+import { KedraModel } from '../../kedra/kedra_model';
+import { slideRightToLeft } from '../../kedra/nav/nav';
+import type { KDNavigator } from '../../kedra/nav/nav';
+import { FocusNode, FormKey, TextEditingController } from '../../kedra/text_controller';
+import type { Validator } from '../../kedra/text_controller';
+import { isValidEmail } from '../email_pattern';
+
+/** A rule that only refuses an empty field (a single blank passes). */
+function required(message: string): Validator {
+  return (text) => (text.length > 0 ? undefined : message);
+}
+
+export const signUpFirstNameValidator = required('Please valid your first name.');
+export const signUpLastNameValidator = required('Please valid your last name.');
+export const signUpEmailValidator: Validator = (text) =>
+  isValidEmail(text) ? undefined : 'Please valid your email address.';
+export const signUpPasswordValidator = required('Please valid your password.');
+
+export interface SignUpServices {
+  check: AccountCheck;
+  state: KDAppState;
+  nav: KDNavigator;
+  showMessage: (text: string) => void;
+}
+
+export class SignUpModel extends KedraModel {
+  readonly unfocusNode = new FocusNode();
+  readonly formKey = new FormKey();
+  readonly textFieldFocusNode1 = new FocusNode();
+  readonly textController1 = new TextEditingController();
+  textController1Validator: Validator | undefined;
+  readonly textFieldFocusNode2 = new FocusNode();
+  readonly textController2 = new TextEditingController();
+  textController2Validator: Validator | undefined;
+  readonly textFieldFocusNode3 = new FocusNode();
+  readonly textController3 = new TextEditingController();
+  textController3Validator: Validator | undefined;
+  readonly textFieldFocusNode4 = new FocusNode();
+  readonly textController4 = new TextEditingController();
+  textController4Validator: Validator | undefined;
+
+  override initState(): void {
+    this.textController1Validator = signUpFirstNameValidator;
+    this.textController2Validator = signUpLastNameValidator;
+    this.textController3Validator = signUpEmailValidator;
+    this.textController4Validator = signUpPasswordValidator;
+  }
+
+  /**
+   * "Sign Up": the four rules, then the account check makes the address known. A known address
+   * stores nothing and keeps the screen; a new one stores the names and address exactly as
+   * typed, marks the user as logged in and goes home.
+   */
+  async signUp({ check, state, nav, showMessage }: SignUpServices): Promise<void> {
+    const form = this.formKey.currentState;
+    if (!form || !form.validate()) return;
+    const email = this.textController3.text;
+    const result = await check.signUp(email, this.textController4.text);
+    if (result === 'exists') {
+      showMessage(accountExistsMessage);
+      return;
+    }
+    state.islogin = true;
+    state.firstname = this.textController1.text;
+    state.lastname = this.textController2.text;
+    state.email = email;
+    state.update(() => {});
+    nav.goNamed('home_page', { extra: slideRightToLeft(200) });
+  }
+
+  override dispose(): void {
+    this.unfocusNode.dispose();
+    for (const node of [
+      this.textFieldFocusNode1,
+      this.textFieldFocusNode2,
+      this.textFieldFocusNode3,
+      this.textFieldFocusNode4,
+    ]) {
+      node.dispose();
+    }
+    for (const controller of [
+      this.textController1,
+      this.textController2,
+      this.textController3,
+      this.textController4,
+    ]) {
+      controller.dispose();
+    }
+  }
+}

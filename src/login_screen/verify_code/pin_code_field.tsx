@@ -1,0 +1,113 @@
+import { useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import { OTPInput } from 'input-otp';
+import type { SlotProps } from 'input-otp';
+import { useListenable } from '../../kedra/form_field_controller';
+import { useFormField } from '../../kedra/kedra_form';
+import type { FormFieldHandle } from '../../kedra/kedra_form';
+import { textStyleCss } from '../../kedra/kedra_theme';
+import type { TextStyle } from '../../kedra/kedra_theme';
+import type { TextEditingController, Validator } from '../../kedra/text_controller';
+import './pin_code_field.css';
+
+export interface PinCodeFieldProps {
+  controller: TextEditingController;
+  /** Number of boxes, and the most characters accepted. */
+  length: number;
+  validator?: Validator;
+  ariaLabel: string;
+  autoFocus?: boolean;
+  /** Outline of the current box and the filled ones, and the caret. */
+  markedColor: string;
+  /** Outline of the empty boxes. */
+  emptyColor: string;
+  textStyle: TextStyle;
+  errorStyle: TextStyle;
+}
+
+/**
+ * A code entered in separate boxes. It is one real input (input-otp) drawn as boxes, so paste,
+ * SMS autofill, undo and screen readers work as in any text field. Registered with the
+ * enclosing form; its message shows under the boxes when the form validates.
+ */
+export function PinCodeField({
+  controller,
+  length,
+  validator,
+  ariaLabel,
+  autoFocus = false,
+  markedColor,
+  emptyColor,
+  textStyle,
+  errorStyle,
+}: PinCodeFieldProps) {
+  useListenable(controller);
+  const inputRef = useRef<HTMLInputElement>(null);
+  const messageId = useId();
+  const [message, setMessage] = useState<string | undefined>(undefined);
+
+  const latest = useRef({ validator, controller });
+  useLayoutEffect(() => {
+    latest.current = { validator, controller };
+  });
+  const field = useMemo<FormFieldHandle>(
+    () => ({
+      validate() {
+        const { validator: validate, controller: current } = latest.current;
+        const result = validate?.(current.text);
+        setMessage(result);
+        return result === undefined;
+      },
+      reset() {
+        setMessage(undefined);
+      },
+    }),
+    [],
+  );
+  useFormField(field);
+
+  const colors = { '--kd-pin-marked': markedColor, '--kd-pin-empty': emptyColor } as CSSProperties;
+  return (
+    <div style={colors}>
+      <OTPInput
+        ref={inputRef}
+        maxLength={length}
+        value={controller.text}
+        onChange={(text: string) => controller.setText(text)}
+        // The whole code is in: the keyboard goes away.
+        onComplete={() => inputRef.current?.blur()}
+        inputMode="numeric"
+        autoFocus={autoFocus}
+        aria-label={ariaLabel}
+        aria-invalid={message !== undefined ? 'true' : undefined}
+        aria-describedby={message !== undefined ? messageId : undefined}
+        render={({ slots }) => (
+          // The input itself is what assistive technology reads; the boxes only draw it.
+          <div className="kd-pin__row" aria-hidden="true">
+            {slots.map((slot, index) => (
+              <PinBox key={index} slot={slot} textStyle={textStyle} />
+            ))}
+          </div>
+        )}
+      />
+      <p id={messageId} className="kd-pin__message" style={textStyleCss(errorStyle)}>
+        {message}
+      </p>
+    </div>
+  );
+}
+
+function PinBox({ slot, textStyle }: { slot: SlotProps; textStyle: TextStyle }) {
+  const marked = slot.isActive || slot.char !== null;
+  return (
+    <div className={marked ? 'kd-pin__box kd-pin__box--marked' : 'kd-pin__box'}>
+      {slot.char !== null ? (
+        <span key={slot.char} className="kd-pin__char" style={textStyleCss(textStyle)}>
+          {slot.char}
+        </span>
+      ) : (
+        slot.hasFakeCaret && <span className="kd-pin__caret" />
+      )}
+    </div>
+  );
+}
