@@ -117,7 +117,6 @@ describe('the eye toggle', () => {
     field.setSelectionRange(2, 2);
 
     const toggle = screen.getByRole('button', { name: 'Show password' });
-    expect(toggle).toHaveAttribute('tabindex', '-1');
     await user.click(toggle);
     expect(field).toHaveAttribute('type', 'text');
     expect(field).toHaveFocus();
@@ -126,6 +125,15 @@ describe('the eye toggle', () => {
     await user.click(screen.getByRole('button', { name: 'Hide password' }));
     expect(field).toHaveAttribute('type', 'password');
     expect(field).toHaveFocus();
+  });
+
+  it('is reached by the keyboard right after its field', async () => {
+    const { user } = setup();
+    await user.click(screen.getByLabelText('Password'));
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Show password' })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(screen.getByLabelText('Password')).toHaveAttribute('type', 'text');
   });
 });
 

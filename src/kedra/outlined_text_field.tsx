@@ -299,8 +299,8 @@ export function OutlinedTextField(props: OutlinedTextFieldProps) {
 }
 
 /**
- * The eye button. It never takes focus (not in the tab order, mouse-down does not move focus),
- * so the phone's keyboard stays open and the caret stays where it was.
+ * The eye button. A tap never takes focus (mouse-down does not move it), so the phone's
+ * keyboard stays open and the caret stays where it was; keyboard users still reach it by Tab.
  */
 function VisibilityToggle({
   hidden,
@@ -318,7 +318,6 @@ function VisibilityToggle({
     <button
       type="button"
       className="kd-field__toggle"
-      tabIndex={-1}
       aria-label={hidden ? 'Show password' : 'Hide password'}
       aria-controls={controls}
       onMouseDown={(event) => event.preventDefault()}
