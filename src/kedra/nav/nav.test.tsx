@@ -16,6 +16,7 @@ import {
   useNav,
   type KDRouteSpec,
 } from './nav';
+import { errorPageBuilder } from './route_table';
 import { ParamType } from './serialization_util';
 
 /** The page on top, where the user acts. */
@@ -23,6 +24,11 @@ function topPage(): HTMLElement {
   const page = document.querySelector<HTMLElement>('[data-kd-top]');
   if (!page) throw new Error('no top page');
   return page;
+}
+
+/** Route name of the page on top. */
+function topRouteName(): string | undefined {
+  return topPage().dataset.kdPage;
 }
 
 /** The browser's back button: resolves once the navigator has handled the step. */
@@ -64,7 +70,7 @@ describe('the page stack', () => {
     await user.type(input, 'two apples');
 
     await user.click(screen.getByRole('button', { name: 'Open login' }));
-    expect(within(topPage()).getByRole('heading', { name: 'login' })).toBeInTheDocument();
+    expect(topRouteName()).toBe('login');
     expect(currentPath()).toBe('/login?from=notes');
     const covered = input.closest<HTMLElement>('.kd-page')!;
     expect(covered).toHaveAttribute('inert');
@@ -125,7 +131,8 @@ describe('the page stack', () => {
     act(() => nav.safePop());
     expect(currentPath()).toBe('/');
     expect(nav.pages).toHaveLength(1);
-    expect(within(topPage()).getByRole('heading', { name: 'splash_screren' })).toBeInTheDocument();
+    expect(topRouteName()).toBe('_initialize');
+    expect(nav.topPage.element.type).toBe(errorPageBuilder().type);
   });
 
   it('safePop with a page below pops it', async () => {

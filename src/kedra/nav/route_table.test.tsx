@@ -1,9 +1,9 @@
 import { act, waitFor, within } from '@testing-library/preact';
 import { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
-import { NavBarPage } from '../../nav_bar_page';
+import { HomePageWidget, NavBarPage } from '../../nav_bar_page';
 import { renderScreen } from '../testing/render_screen';
 import { slideRightToLeft } from './nav';
-import { routeTable } from './route_table';
+import { errorPageBuilder, routeTable } from './route_table';
 import { ParamType, serializeParam } from './serialization_util';
 
 const expectedRoutes: readonly [name: string, path: string][] = [
@@ -77,13 +77,15 @@ it.each(expectedRoutes)('"%s" opens at %s and shows a page', async (name, path) 
 });
 
 it.each([
-  ['/', 'splash_screren'],
+  ['/', '_initialize'],
   ['/splashScreren', 'splash_screren'],
-  ['/no/such/page', 'splash_screren'],
-  ['/Login', 'splash_screren'],
-])('%s shows the splash screen', async (path, heading) => {
-  await renderScreen(path);
-  expect(within(topPage()).getByRole('heading', { name: heading })).toBeInTheDocument();
+  ['/no/such/page', undefined],
+  ['/Login', undefined],
+])('%s shows the splash screen', async (path, name) => {
+  const splash = errorPageBuilder().type;
+  const { nav } = await renderScreen(path);
+  expect(nav.topPage.state.name).toBe(name);
+  expect(nav.topPage.element.type).toBe(splash);
 });
 
 describe('list screens get their name', () => {
@@ -151,8 +153,7 @@ describe('the tab routes', () => {
     expect(nav.topPage.element.type).toBe(NavBarPage);
 
     act(() => nav.goNamed('home_page', { queryParameters: { tab: '1' } }));
-    expect(nav.topPage.element.type).not.toBe(NavBarPage);
-    expect(within(topPage()).queryByRole('navigation')).not.toBeInTheDocument();
-    expect(within(topPage()).getByRole('heading', { name: 'home_page' })).toBeInTheDocument();
+    expect(nav.topPage.element.type).toBe(HomePageWidget);
+    expect(within(topPage()).queryByRole('navigation', { name: 'Main' })).not.toBeInTheDocument();
   });
 });

@@ -1,0 +1,44 @@
+/* global document -- functions passed to page.evaluate run in the browser */
+// The app as a whole: opening addresses, the page on top of the navigator's stack, the
+// browser's own buttons. Screen families have their own small objects beside this one.
+
+export class AppPage {
+  /** @param {import('playwright-core').Page} page */
+  constructor(page, baseUrl) {
+    this.page = page;
+    this.baseUrl = baseUrl;
+  }
+
+  /** Opens `path` as if typed into the address bar, and waits for the first page. */
+  async open(path) {
+    await this.page.goto(new URL(path, this.baseUrl).href, { waitUntil: 'networkidle' });
+    await this.top.waitFor();
+  }
+
+  /** The page on top of the stack, where the user acts. */
+  get top() {
+    return this.page.locator('[data-kd-top]');
+  }
+
+  /** Route name of the page on top ("" for a path that matches no route). */
+  topRouteName() {
+    return this.top.getAttribute('data-kd-page');
+  }
+
+  /** Path and query in the address bar. */
+  path() {
+    const url = new URL(this.page.url());
+    return url.pathname + url.search;
+  }
+
+  /** The browser's back button. */
+  async back() {
+    await this.page.goBack();
+  }
+
+  /** Number of pages on the stack (covered pages included, leaving ones not). */
+  async stackDepth() {
+    await this.page.waitForFunction(() => document.querySelectorAll('.kd-page').length > 0);
+    return this.page.locator('.kd-page').count();
+  }
+}

@@ -1,0 +1,105 @@
+// Every route opens on its own, straight from the address bar, without a console error.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { auditAccessibility } from './support/accessibility.mjs';
+import { newPhonePage, usePhoneSession } from './support/browser.mjs';
+import { AppPage } from './pages/app_page.mjs';
+import { NavBarPage } from './pages/nav_bar_page.mjs';
+import { SplashPage } from './pages/splash_page.mjs';
+
+const routes = [
+  ['_initialize', '/'],
+  ['splash_screren', '/splashScreren'],
+  ['onbording_page', '/onbordingPage'],
+  ['login', '/login'],
+  ['sign_up', '/signUp'],
+  ['Forgot_password', '/forgotPassword'],
+  ['verify_code', '/verifyCode'],
+  ['reset_password', '/resetPassword'],
+  ['home_page', '/homePage'],
+  ['notification', '/notification'],
+  ['Masala_Details', '/masalaDetails'],
+  ['reveiw_page', '/reveiwPage'],
+  ['write_review', '/writeReview'],
+  ['check_out1', '/checkOut1'],
+  ['payment', '/payment'],
+  ['order_details', '/orderDetails'],
+  ['call', '/call'],
+  ['addnewcard', '/addnewcard'],
+  ['fruits', '/fruits'],
+  ['masala', '/masala'],
+  ['vegetable', '/vegetable'],
+  ['Deodorants', '/deodorants'],
+  ['Groomings', '/groomings'],
+  ['search_page', '/searchPage'],
+  ['basketscreen', '/basketscreen'],
+  ['my_profile', '/myProfile'],
+  ['profile_screen', '/profileScreen'],
+  ['edit_profile', '/editProfile'],
+  ['security', '/security'],
+  ['change_password', '/changePassword'],
+  ['settings', '/settings'],
+  ['aboutus', '/aboutus'],
+  ['help', '/help'],
+  ['feedback', '/feedback'],
+  ['favourite_page', '/favouritePage'],
+  ['privacy_policy', '/privacyPolicy'],
+  ['search_result', '/searchResult'],
+  ['category', '/category'],
+  ['Addnewaddress', '/addnewaddress'],
+  ['My_order', '/myOrder'],
+  ['favourirte_screen', '/favourirteScreen'],
+  ['checkout_confirm', '/checkoutConfirm'],
+];
+
+describe('every route opens by its link', () => {
+  const session = usePhoneSession();
+
+  it('opens each of the 42 paths as a stack of one page, without a console error', async () => {
+    // Four tabs at a time, each with its own console record, to keep the run short.
+    const queue = [...routes];
+    const failures = [];
+    async function worker() {
+      const { page, consoleErrors } = await newPhonePage(session.browser);
+      const app = new AppPage(page, session.baseUrl);
+      for (let next = queue.shift(); next; next = queue.shift()) {
+        const [name, path] = next;
+        consoleErrors.length = 0;
+        await app.open(path);
+        if ((await app.topRouteName()) !== name) failures.push(`${path}: shows another route`);
+        if (app.path() !== path) failures.push(`${path}: the address became ${app.path()}`);
+        if ((await app.stackDepth()) !== 1) failures.push(`${path}: more than one page`);
+        if ((await app.top.innerText()).trim() === '') failures.push(`${path}: shows nothing`);
+        for (const error of consoleErrors) failures.push(`${path}: ${error}`);
+      }
+      await page.context().close();
+    }
+    await Promise.all([worker(), worker(), worker(), worker()]);
+    assert.deepEqual(failures, []);
+  });
+
+  it('shows the splash screen for a path that matches no route', async () => {
+    const { app } = session;
+    await app.open('/no/such/page?x=1');
+    await new SplashPage(app).title.waitFor();
+    assert.equal(await app.topRouteName(), '');
+    assert.equal(app.path(), '/no/such/page?x=1');
+  });
+
+  it('passes the accessibility audit on the splash screen and the tab shell', async () => {
+    const { app } = session;
+    await app.open('/');
+    await auditAccessibility(app.page, 'splash screen');
+    await app.open('/homePage');
+    await auditAccessibility(app.page, 'tab shell');
+  });
+
+  it('opens "/homePage" as the shell on "Home", and with a query as the bare home screen', async () => {
+    const { app } = session;
+    await app.open('/homePage');
+    const shell = new NavBarPage(app);
+    assert.equal(await shell.selectedTab(), 'Home');
+    await app.open('/homePage?from=link');
+    assert.equal(await shell.bar.count(), 0);
+  });
+});
