@@ -1,7 +1,11 @@
 import { useState } from 'react';
-import type { ComponentType } from 'preact';
+import type { ComponentType, JSX } from 'preact';
+import { House, Icon, User } from 'lucide-preact';
+import type { LucideIconNode } from 'lucide-preact';
+import { OrderIcon } from './kedra/icons';
 import { placeholderScreen } from './kedra/nav/placeholder_screen';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from './kedra/kedra_theme';
+import './nav_bar_page.css';
 
 // The four tab screens; each is swapped for its lazily loaded screen when it is built, e.g.
 // export const HomePageWidget = lazy(() =>
@@ -11,61 +15,105 @@ export const CategoryWidget = placeholderScreen('category');
 export const MyOrderWidget = placeholderScreen('My_order');
 export const ProfileScreenWidget = placeholderScreen('profile_screen');
 
-/** The tabs in bar order: route name, screen and label. */
-export const navBarTabs: readonly {
+/** Lucide's briefcase drawn with square corners. */
+const squareBriefcase: LucideIconNode[] = [
+  ['path', { d: 'M16 20V4H8v16' }],
+  ['rect', { width: '20', height: '14', x: '2', y: '6' }],
+];
+
+const iconSize = 24;
+
+function HomeIcon() {
+  return (
+    <House size={iconSize} fill="currentColor" aria-hidden="true">
+      {/* The door stays open in the bar's colour, so the filled house still reads as one. */}
+      <path
+        d="M10 22v-7.5a.5.5 0 0 1 .5-.5h3a.5.5 0 0 1 .5.5V22z"
+        fill="var(--kd-primaryLight)"
+        stroke="none"
+      />
+    </House>
+  );
+}
+
+function CategoryIcon() {
+  return (
+    <Icon
+      iconNode={squareBriefcase}
+      size={iconSize}
+      strokeLinejoin="miter"
+      strokeLinecap="square"
+      aria-hidden="true"
+    />
+  );
+}
+
+function ProfileIcon() {
+  return <User size={iconSize} aria-hidden="true" />;
+}
+
+function OrderTabIcon() {
+  return <OrderIcon size={iconSize} />;
+}
+
+export interface NavBarTab {
+  /** The tab's route name. */
   readonly name: string;
   readonly screen: ComponentType;
   readonly label: string;
-}[] = [
-  { name: 'home_page', screen: HomePageWidget, label: 'Home' },
-  { name: 'category', screen: CategoryWidget, label: 'Category' },
-  { name: 'My_order', screen: MyOrderWidget, label: 'Order' },
-  { name: 'profile_screen', screen: ProfileScreenWidget, label: 'Profile' },
+  readonly icon: () => JSX.Element;
+}
+
+/** The tabs in bar order: route name, screen, label and icon. */
+export const navBarTabs: readonly NavBarTab[] = [
+  { name: 'home_page', screen: HomePageWidget, label: 'Home', icon: HomeIcon },
+  { name: 'category', screen: CategoryWidget, label: 'Category', icon: CategoryIcon },
+  { name: 'My_order', screen: MyOrderWidget, label: 'Order', icon: OrderTabIcon },
+  { name: 'profile_screen', screen: ProfileScreenWidget, label: 'Profile', icon: ProfileIcon },
 ];
 
-/** The shell: one tab's screen above the bottom bar; a tab tap changes neither address nor stack. */
+/** The tab for a route name; the shell is only made for the four tab routes. */
+export function navBarTabFor(name: string): NavBarTab {
+  return navBarTabs.find((tab) => tab.name === name) ?? navBarTabs[0]!;
+}
+
+/**
+ * The shell of the four main screens: the selected tab's screen, with the floating bottom bar
+ * over its lower edge. A tab tap shows that tab's screen, new, and changes neither the address
+ * nor the page stack.
+ */
 export function NavBarPage({ initialPage }: { initialPage: string }) {
   const theme = useKedraTheme();
-  const [currentPageName, setCurrentPageName] = useState(initialPage);
-  const current = navBarTabs.find((tab) => tab.name === currentPageName) ?? navBarTabs[0]!;
+  const [currentPageName, setCurrentPageName] = useState(() => navBarTabFor(initialPage).name);
+  const current = navBarTabFor(currentPageName);
   const Screen = current.screen;
+  const labelStyle = TextStyleHelper.override(theme.bodyMedium, { fontSize: 11 });
 
   return (
-    <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1 }}>
+    <div className="kd-nav-bar-page">
+      <div className="kd-nav-bar-page__body">
         <Screen key={current.name} />
       </div>
-      <nav
-        aria-label="Main"
-        style={{
-          position: 'sticky',
-          bottom: 0,
-          display: 'flex',
-          padding: '19px 0',
-          background: theme.primaryLight,
-        }}
-      >
+      <nav className="kd-nav-bar" aria-label="Main" style={{ background: theme.primaryLight }}>
         {navBarTabs.map((tab) => {
           const selected = tab.name === current.name;
+          const TabIcon = tab.icon;
           return (
             <button
               key={tab.name}
               type="button"
+              className="kd-nav-bar__item"
               aria-current={selected ? 'page' : undefined}
               onClick={() => setCurrentPageName(tab.name)}
-              style={{
-                flex: 1,
-                border: 0,
-                background: 'transparent',
-                ...textStyleCss(
-                  TextStyleHelper.override(theme.bodyMedium, {
-                    fontSize: 11,
-                    color: selected ? theme.primaryText : theme.black40,
-                  }),
-                ),
-              }}
+              style={{ color: selected ? theme.primaryText : theme.black40 }}
             >
-              {tab.label}
+              <TabIcon />
+              <span
+                className="kd-nav-bar__label"
+                style={{ ...textStyleCss(labelStyle), color: undefined }}
+              >
+                {tab.label}
+              </span>
             </button>
           );
         })}

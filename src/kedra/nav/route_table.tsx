@@ -26,6 +26,7 @@ import {
   type KDParameters,
   type KDRouteSpec,
 } from './nav';
+import { SplashScrerenWidget } from '../../splash_screren/splash_screren_widget';
 import { placeholderScreen } from './placeholder_screen';
 import { ParamType } from './serialization_util';
 
@@ -36,11 +37,12 @@ interface DetailsScreenProps {
   details?: CategformodelStruct | undefined;
 }
 
-// First load.
-const SplashScrerenWidget = placeholderScreen('splash_screren'); // splash_screren/splash_screren_widget (static import)
+// First load: the splash screen (imported above) and the tab shell.
 
 // On demand.
-const OnbordingPageWidget = placeholderScreen('onbording_page'); // onbording_page/onbording_page_widget
+const OnbordingPageWidget = lazy(() =>
+  import('../../onbording_page/onbording_page_widget').then((m) => m.OnbordingPageWidget),
+);
 const LoginWidget = lazy(() =>
   import('../../login_screen/login/login_widget').then((m) => m.LoginWidget),
 );

@@ -1,0 +1,73 @@
+import { act, screen } from '@testing-library/preact';
+import { persistedKeys } from '../app_state';
+import { MemoryBackend } from '../kedra/preferences';
+import { renderScreen } from '../kedra/testing/render_screen';
+import { splashDelayMs } from './splash_screren_model';
+
+/** A store holding the two marks the splash screen reads. */
+function storeWith(marks: { isintro?: boolean; islogin?: boolean }): MemoryBackend {
+  const values: Record<string, string> = {};
+  if (marks.isintro !== undefined) values[persistedKeys.isintro] = String(marks.isintro);
+  if (marks.islogin !== undefined) values[persistedKeys.islogin] = String(marks.islogin);
+  return new MemoryBackend(values);
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('the splash screen', () => {
+  it('shows the picture and the name', async () => {
+    await renderScreen('/');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^Tavrona $/, {
+      normalizeWhitespace: false,
+    });
+    expect(document.querySelector('img')).toHaveAttribute('src', '/assets/images/splash.png');
+  });
+
+  it.each([
+    ['a first start', 'onbording_page', '/onbordingPage', {}],
+    ['a logged-in start', 'home_page', '/homePage', { isintro: true, islogin: true }],
+    ['a logged-out start', 'login', '/login', { isintro: true, islogin: false }],
+    ['a login without the onboarding', 'onbording_page', '/onbordingPage', { islogin: true }],
+  ])('after three seconds of %s goes to %s', async (_, route, path, marks) => {
+    const { nav, currentPath } = await renderScreen('/', { backend: storeWith(marks) });
+    await advance(splashDelayMs - 1);
+    expect(nav.topPage.state.name).toBe('_initialize');
+
+    await advance(1);
+    expect(nav.topPage.state.name).toBe(route);
+    expect(currentPath()).toBe(path);
+    // The splash is replaced, not kept below, and the new page slides in over 200 ms.
+    expect(nav.pages).toHaveLength(1);
+    expect(nav.topPage.transition).toMatchObject({ hasTransition: true, duration: 200 });
+  });
+
+  it('reads the marks when the wait ends, not when it starts', async () => {
+    const { nav, state } = await renderScreen('/');
+    state.isintro = true;
+    await advance(splashDelayMs);
+    expect(nav.topPage.state.name).toBe('login');
+  });
+
+  it('does not forward once it has left the screen', async () => {
+    const { nav, currentPath } = await renderScreen('/');
+    await advance(1000);
+    act(() => nav.goNamed('sign_up'));
+    await advance(splashDelayMs * 2);
+    expect(nav.topPage.state.name).toBe('sign_up');
+    expect(currentPath()).toBe('/signUp');
+    expect(nav.pages).toHaveLength(1);
+  });
+
+  it('forwards from a path that matches no route like a fresh start', async () => {
+    const { nav } = await renderScreen('/no/such/page');
+    await advance(splashDelayMs);
+    expect(nav.topPage.state.name).toBe('onbording_page');
+  });
+});
