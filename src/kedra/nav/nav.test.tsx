@@ -341,3 +341,28 @@ describe('router state and parameters', () => {
     expect(router.namedLocation('order', { pathParameters: { id: '9' } })).toBe('/order/9');
   });
 });
+
+describe('a screen that fails', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('leaves its page empty and logs one line; the app and back keep working', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error('chunk missing');
+    }
+    const router = new KDRouter({
+      routes: [
+        new KDRoute({ name: 'a', path: '/a', builder: () => <h1>First</h1> }),
+        new KDRoute({ name: 'b', path: '/b', builder: () => <Broken /> }),
+      ],
+      errorBuilder: () => <p>unknown</p>,
+      initialLocation: '/a',
+    });
+    render(<RouterView router={router} />);
+    act(() => router.pushNamed('b'));
+    expect(log.mock.calls.map(([line]) => line)).toContain("Can't show b: Error: chunk missing");
+    act(() => router.pop());
+    expect(screen.getByRole('heading', { name: 'First' })).toBeInTheDocument();
+  });
+});

@@ -10,6 +10,7 @@
  *   pops; at the root of the stack it does nothing inside the app.
  */
 import {
+  Component,
   createContext,
   Suspense,
   useContext,
@@ -855,9 +856,34 @@ function PageFrame({
       inert={!isTop || undefined}
       style={hidden ? { visibility: 'hidden' } : undefined}
     >
-      <Suspense fallback={<div class="kd-page-loading" />}>{page.element}</Suspense>
+      <PageErrorBoundary routeName={page.state.name}>
+        <Suspense fallback={<div class="kd-page-loading" />}>{page.element}</Suspense>
+      </PageErrorBoundary>
     </div>
   );
+}
+
+/**
+ * A screen that fails to draw (its chunk could not be loaded, say) leaves its page empty and
+ * logs one line, instead of taking the whole app down; back still leaves the page.
+ */
+class PageErrorBoundary extends Component<
+  { routeName: string | undefined; children?: ComponentChildren },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static override getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    debugLog(`Can't show ${this.props.routeName ?? 'the page'}: ${errorText(error)}`);
+  }
+
+  override render() {
+    return this.state.failed ? <div class="kd-page-loading" /> : this.props.children;
+  }
 }
 
 const enterFrames: Record<PageTransitionType, Keyframe[]> = {
