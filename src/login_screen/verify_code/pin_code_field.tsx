@@ -50,6 +50,10 @@ export function PinCodeField({
   useLayoutEffect(() => {
     latest.current = { validator, controller };
   });
+  useLayoutEffect(() => {
+    // Preact only writes the autofocus attribute, which a page opened later ignores.
+    if (autoFocus) inputRef.current?.focus();
+  }, [autoFocus]);
   const field = useMemo<FormFieldHandle>(
     () => ({
       validate() {
@@ -77,7 +81,8 @@ export function PinCodeField({
         // The whole code is in: the keyboard goes away.
         onComplete={() => inputRef.current?.blur()}
         inputMode="numeric"
-        autoFocus={autoFocus}
+        // A code field needs no room for a password manager's badge.
+        pushPasswordManagerStrategy="none"
         aria-label={ariaLabel}
         aria-invalid={message !== undefined ? 'true' : undefined}
         aria-describedby={message !== undefined ? messageId : undefined}

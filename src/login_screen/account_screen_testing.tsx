@@ -1,0 +1,55 @@
+import { screen, waitFor, within } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import type { JSX } from 'preact';
+import { KDAppState } from '../app_state';
+import { LocalAccountCheck } from '../backend/account/account_check';
+import { AccountCheckProvider } from '../backend/account/account_check_context';
+import { DeviceMailTransport } from '../backend/account/mail_transport';
+import { MemoryBackend } from '../kedra/preferences';
+import { renderScreen } from '../kedra/testing/render_screen';
+
+/**
+ * Renders an account screen on the navigator over a fresh state, with a local account check
+ * that hashes with a single iteration (so tests stay quick) and the on-device mail transport.
+ */
+export async function renderAccountScreen(
+  target: string | JSX.Element,
+  options: { backend?: MemoryBackend } = {},
+) {
+  const backend = options.backend ?? new MemoryBackend();
+  const state = KDAppState.createForTesting();
+  await state.initializePersistedState(backend);
+  const mail = new DeviceMailTransport();
+  const check = new LocalAccountCheck({ prefs: () => state.prefs, mail, iterationsForTesting: 1 });
+  const rendered = await renderScreen(target, {
+    state,
+    backend,
+    wrapper: (app) => (
+      <AccountCheckProvider check={check} deviceMail={mail}>
+        {app}
+      </AccountCheckProvider>
+    ),
+  });
+  return { ...rendered, check, mail, user: userEvent.setup() };
+}
+
+/** Queries within the page on top of the navigator's stack (the pages below are inert). */
+export function topPage() {
+  return within(document.querySelector<HTMLElement>('[data-kd-top]')!);
+}
+
+/** Waits until the top page shows the heading `name` (screens load on demand). */
+export async function findScreen(name: string): Promise<HTMLElement> {
+  // The top page is looked up on every try: a push puts a new one there.
+  return waitFor(() => topPage().getByRole('heading', { name, level: 1 }), { timeout: 3000 });
+}
+
+/** The text of the timed message at the bottom of the screen ('' when none shows). */
+export function snackBarText(): string {
+  return screen.getByRole('status').textContent ?? '';
+}
+
+/** Every text the store holds, keys and values, to check that a secret is in none of them. */
+export function storedTexts(backend: MemoryBackend): string {
+  return [...backend.values.entries()].flat().join('\n');
+}

@@ -1,0 +1,95 @@
+import { waitFor } from '@testing-library/preact';
+import { findScreen, renderAccountScreen, snackBarText, topPage } from '../account_screen_testing';
+
+async function openLogin() {
+  const rendered = await renderAccountScreen('/login');
+  await findScreen('Log in');
+  const page = topPage();
+  return {
+    ...rendered,
+    email: page.getByLabelText('Email address'),
+    password: page.getByLabelText('Password'),
+    logIn: page.getByRole('button', { name: 'Log in' }),
+  };
+}
+
+describe('login', () => {
+  it('opens with empty fields and the address field focused', async () => {
+    const { email, password } = await openLogin();
+    expect(email).toHaveValue('');
+    expect(password).toHaveValue('');
+    expect(email).toHaveFocus();
+    expect(password).toHaveAttribute('type', 'password');
+  });
+
+  it('shows both messages at once on an empty form and stores nothing', async () => {
+    const { user, logIn, state, backend } = await openLogin();
+    await user.click(logIn);
+    const page = topPage();
+    expect(page.getByText('Please enter valid email address.')).toBeInTheDocument();
+    expect(page.getByText('Please enter valid password.')).toBeInTheDocument();
+    expect(state.islogin).toBe(false);
+    expect(backend.values.has('kd_islogin')).toBe(false);
+  });
+
+  it.each(['rafe@example', 'rafe dunmore@example.com', 'rafe@exa_mple.com'])(
+    'refuses the address %j',
+    async (address) => {
+      const { user, email, password, logIn } = await openLogin();
+      await user.type(email, address);
+      await user.type(password, 'x');
+      await user.click(logIn);
+      expect(topPage().getByText('Please enter valid email address.')).toBeInTheDocument();
+      expect(topPage().queryByText('Please enter valid password.')).not.toBeInTheDocument();
+    },
+  );
+
+  it('the eye shows and hides the password without taking focus', async () => {
+    const { user, email, password } = await openLogin();
+    await user.click(topPage().getByRole('button', { name: 'Show password' }));
+    expect(password).toHaveAttribute('type', 'text');
+    await user.click(topPage().getByRole('button', { name: 'Hide password' }));
+    expect(password).toHaveAttribute('type', 'password');
+    expect(email).toHaveFocus();
+  });
+
+  it.each([
+    ['an unknown address', 'nobody@example.com', 'secret'],
+    ['a wrong password', 'rafe@example.com', 'Secret'],
+  ])('rejects %s with one message and stores nothing', async (_case, address, secret) => {
+    const { user, email, password, logIn, check, state, backend, nav } = await openLogin();
+    await check.signUp('rafe@example.com', 'secret');
+    await user.type(email, address);
+    await user.type(password, secret);
+    await user.click(logIn);
+    await waitFor(() => expect(snackBarText()).toBe('Incorrect email address or password.'));
+    expect(state.islogin).toBe(false);
+    expect(backend.values.has('kd_islogin')).toBe(false);
+    expect(nav.topPage.state.name).toBe('login');
+  });
+
+  it('a known address with its password logs in and replaces the stack with home', async () => {
+    const { user, email, password, logIn, check, state, backend, nav } = await openLogin();
+    await check.signUp('Rafe@Example.com', 'secret');
+    await user.type(email, 'rafe@example.com');
+    await user.type(password, 'secret');
+    await user.click(logIn);
+    await waitFor(() => expect(nav.topPage.state.name).toBe('home_page'));
+    expect(nav.pages).toHaveLength(1);
+    expect(state.islogin).toBe(true);
+    await waitFor(() => expect(backend.values.get('kd_islogin')).toBe('true'));
+    // Login keeps the names and address that sign-up stored.
+    expect(state.email).toBe('');
+  });
+
+  it.each([
+    ['Forgot password?', 'Forgot_password', 'Forgot password'],
+    [/^Don’t have an account\?\s*Sign up$/, 'sign_up', 'Sign up'],
+  ])('%s opens %s on top', async (control, route, heading) => {
+    const { user, nav } = await openLogin();
+    await user.click(topPage().getByRole('button', { name: control }));
+    expect(nav.topPage.state.name).toBe(route);
+    expect(nav.pages).toHaveLength(2);
+    await findScreen(heading);
+  });
+});
