@@ -6,5 +6,6 @@ export class SplashPage {
     this.app = app;
     this.region = app.top;
     this.title = this.region.getByRole('heading', { name: 'Tavrona', exact: true });
+    this.picture = this.region.locator('img[src$="assets/images/splash.png"]');
   }
 }

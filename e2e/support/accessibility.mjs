@@ -10,10 +10,15 @@ function describe(violation) {
   return `${violation.id} (${violation.impact}): ${violation.help} at ${targets}`;
 }
 
-/** Audits `page` (or the part matched by `include`); `label` names it in the output. */
-export async function auditAccessibility(page, label, { include } = {}) {
+/**
+ * Audits `page` (or the part matched by `include`, less the part matched by `exclude`);
+ * `label` names it in the output. `disableRules` leaves out rules a part waives by design.
+ */
+export async function auditAccessibility(page, label, { include, exclude, disableRules } = {}) {
   let builder = new AxeBuilder({ page }).withTags(tags);
   if (include) builder = builder.include(include);
+  if (exclude) builder = builder.exclude(exclude);
+  if (disableRules) builder = builder.disableRules(disableRules);
   const { violations } = await builder.analyze();
   const contrast = violations.filter((violation) => violation.id === 'color-contrast');
   for (const violation of contrast)

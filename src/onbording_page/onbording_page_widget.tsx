@@ -270,11 +270,15 @@ function PageDots({
             aria-label={`Go to page ${index + 1}`}
             aria-current={index === active ? 'true' : undefined}
             onClick={() => void onDot(index)}
-            style={{
-              width: `${8 + 16 * closeness}px`,
-              background: index === active ? theme.primary : restingDotColor,
-            }}
-          />
+          >
+            <span
+              className="kd-onboarding__dot-mark"
+              style={{
+                width: `${8 + 16 * closeness}px`,
+                background: index === active ? theme.primary : restingDotColor,
+              }}
+            />
+          </button>
         );
       })}
     </div>

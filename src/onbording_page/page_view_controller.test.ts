@@ -116,6 +116,18 @@ describe('swiping the carousel', () => {
     expect(controller.page).toBe(1);
   });
 
+  it('keeps swiping when the element under the finger hands its capture to the carousel', () => {
+    const { controller, viewport, track } = carousel(0);
+    pointer(viewport, 'pointerdown', { x: 300, t: 0 });
+    pointer(viewport, 'pointermove', { x: 280, t: 10 });
+    // The browser tells the page under the finger that it lost the capture; it bubbles.
+    pointer(track, 'lostpointercapture', { x: 280, t: 10 });
+    pointer(viewport, 'pointermove', { x: 60, t: 300 });
+    expect(controller.isDragging).toBe(true);
+    pointer(viewport, 'pointerup', { x: 60, t: 300 });
+    expect(controller.page).toBe(1);
+  });
+
   it('snaps back to the nearest page when the swipe is cancelled', () => {
     const { controller, viewport, settled } = carousel(1);
     pointer(viewport, 'pointerdown', { x: 300, t: 0 });

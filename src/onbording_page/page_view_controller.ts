@@ -95,7 +95,7 @@ export class PageViewController extends ChangeNotifier {
     viewport.addEventListener('pointermove', this.onPointerMove);
     viewport.addEventListener('pointerup', this.onPointerUp);
     viewport.addEventListener('pointercancel', this.onPointerCancel);
-    viewport.addEventListener('lostpointercapture', this.onPointerCancel);
+    viewport.addEventListener('lostpointercapture', this.onLostCapture);
     // An image dragged by the mouse would start the browser's own drag and drop.
     viewport.addEventListener('dragstart', preventDefault);
     this.paint();
@@ -264,6 +264,14 @@ export class PageViewController extends ChangeNotifier {
     if (drag.state === 'dragging') this.snap(drag, 0);
   };
 
+  /**
+   * Taking the capture makes the element under the finger (which holds it implicitly on touch)
+   * lose it, and that event bubbles up here; only the viewport's own loss ends the swipe.
+   */
+  private readonly onLostCapture = (event: PointerEvent): void => {
+    if (event.target === this.viewport) this.onPointerCancel(event);
+  };
+
   /** Past the first or last page the pages follow the finger only partly. */
   private resisted(raw: number): number {
     const last = this.pageCount - 1;
@@ -294,7 +302,7 @@ export class PageViewController extends ChangeNotifier {
       viewport.removeEventListener('pointermove', this.onPointerMove);
       viewport.removeEventListener('pointerup', this.onPointerUp);
       viewport.removeEventListener('pointercancel', this.onPointerCancel);
-      viewport.removeEventListener('lostpointercapture', this.onPointerCancel);
+      viewport.removeEventListener('lostpointercapture', this.onLostCapture);
       viewport.removeEventListener('dragstart', preventDefault);
     }
     this.viewport = null;

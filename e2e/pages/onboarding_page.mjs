@@ -1,0 +1,78 @@
+/* global getComputedStyle -- functions passed to page.evaluate run in the browser */
+// The onboarding: a three-page carousel with its dots, the main button and "Skip".
+
+export class OnboardingPage {
+  /** @param {import('../pages/app_page.mjs').AppPage} app */
+  constructor(app) {
+    this.app = app;
+    this.region = app.top;
+    this.carousel = this.region.getByRole('region', { name: 'Introduction' });
+    /** The title of the page on show (the pages beside it are hidden from assistive tech). */
+    this.title = this.region.getByRole('heading', { level: 1 });
+    this.next = this.region.getByRole('button', { name: 'Next', exact: true });
+    this.getStarted = this.region.getByRole('button', { name: 'Get Started', exact: true });
+    this.skip = this.region.getByRole('button', { name: 'Skip', exact: true });
+  }
+
+  /** Waits until the page on show has the title `text` (it changes once the pages rest). */
+  async waitForTitle(text) {
+    await this.region.getByRole('heading', { level: 1, name: text, exact: true }).waitFor();
+  }
+
+  dot(page) {
+    return this.region.getByRole('button', { name: `Go to page ${page}`, exact: true });
+  }
+
+  /** The number (1 to 3) of the page the dots mark as current. */
+  async currentPage() {
+    const label = await this.region.locator('[aria-current="true"]').getAttribute('aria-label');
+    return Number(label?.replace('Go to page ', ''));
+  }
+
+  /** Waits until the carousel rests on `page` (1 to 3). */
+  async waitForPage(page) {
+    await this.dot(page).and(this.region.locator('[aria-current="true"]')).waitFor();
+  }
+
+  async skipOpacity() {
+    return this.skip.evaluate((element) => getComputedStyle(element).opacity);
+  }
+
+  /** Start and end points of a sideways swipe across the middle of the carousel. */
+  async swipePoints(direction) {
+    const box = await this.carousel.boundingBox();
+    const y = box.y + box.height * 0.4;
+    const left = box.x + box.width * 0.15;
+    const right = box.x + box.width * 0.85;
+    return direction === 'left' ? [right, left, y] : [left, right, y];
+  }
+
+  /** Swipes with a finger: "left" shows the next page, "right" the previous one. */
+  async swipeByTouch(direction) {
+    const [fromX, toX, y] = await this.swipePoints(direction);
+    const cdp = await this.app.page.context().newCDPSession(this.app.page);
+    const steps = 12;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: fromX, y }],
+    });
+    for (let i = 1; i <= steps; i += 1) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  /** Drags the pages with the mouse, as on a desktop browser. */
+  async dragByMouse(direction) {
+    const [fromX, toX, y] = await this.swipePoints(direction);
+    const { mouse } = this.app.page;
+    await mouse.move(fromX, y);
+    await mouse.down();
+    await mouse.move(toX, y, { steps: 12 });
+    await mouse.up();
+  }
+}
