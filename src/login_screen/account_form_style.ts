@@ -13,7 +13,7 @@ export function accountFieldLook(
   theme: KedraTheme,
 ): Pick<
   OutlinedTextFieldProps,
-  'colors' | 'borderRadius' | 'labelStyle' | 'textStyle' | 'errorStyle'
+  'colors' | 'borderRadius' | 'labelStyle' | 'hintStyle' | 'textStyle' | 'errorStyle'
 > {
   return {
     borderRadius: 12,
@@ -24,6 +24,8 @@ export function accountFieldLook(
       focusedErrorBorder: theme.error,
     },
     labelStyle: TextStyleHelper.override(theme.labelMedium, { fontSize: 13 }),
+    // Quieter than the text typed, so an empty field never looks filled in.
+    hintStyle: theme.labelMedium,
     textStyle: TextStyleHelper.override(theme.bodyMedium, {
       color: theme.primaryText,
       fontSize: 17,

@@ -16,6 +16,13 @@ export const pinCodeValidator: Validator = (text) => {
   return undefined;
 };
 
+export interface VerifyCodeServices {
+  check: AccountCheck;
+  nav: KDNavigator;
+  showMessage: (text: string) => void;
+  hideMessage: () => void;
+}
+
 export class VerifyCodeModel extends KedraModel {
   readonly unfocusNode = new FocusNode();
   readonly formKey = new FormKey();
@@ -27,18 +34,18 @@ export class VerifyCodeModel extends KedraModel {
     this.pinCodeControllerValidator = pinCodeValidator;
   }
 
-  /** "Verify now": a full code the account check accepts opens the reset screen. */
-  async verify(
-    check: AccountCheck,
-    nav: KDNavigator,
-    showMessage: (text: string) => void,
-  ): Promise<void> {
+  /**
+   * "Verify now": a full code the account check accepts opens the reset screen. The message
+   * showing the delivered code goes away then; the code is spent.
+   */
+  async verify({ check, nav, showMessage, hideMessage }: VerifyCodeServices): Promise<void> {
     const form = this.formKey.currentState;
     if (!form || !form.validate()) return;
     if (!(await check.verifyCode(this.pinCodeController.text))) {
       showMessage(codeRejectedMessage);
       return;
     }
+    hideMessage();
     nav.pushNamed('reset_password', { extra: slideRightToLeft(200) });
   }
 

@@ -80,5 +80,7 @@ describe('verify code', () => {
     await findScreen('Reset password');
     expect(nav.topPage.state.name).toBe('reset_password');
     expect(nav.pages).toHaveLength(3);
+    // The spent code no longer shows.
+    expect(snackBarText()).toBe('');
   });
 });

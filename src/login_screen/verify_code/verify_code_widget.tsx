@@ -8,6 +8,7 @@ import { useCreateModel, WrapWithModel } from '../../kedra/kedra_model';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { useNav } from '../../kedra/nav/nav';
+import { hideSnackBar } from '../../kedra/snack_bar';
 import { accountButtonOptions, showAccountMessage } from '../account_form_style';
 import '../account_screen.css';
 import { PinCodeField } from './pin_code_field';
@@ -94,7 +95,14 @@ export function VerifyCodeWidget() {
             <KDButtonWidget
               text="Verify now"
               options={accountButtonOptions(theme, 16)}
-              onPressed={() => model.verify(check, nav, (text) => showAccountMessage(theme, text))}
+              onPressed={() =>
+                model.verify({
+                  check,
+                  nav,
+                  showMessage: (text) => showAccountMessage(theme, text),
+                  hideMessage: hideSnackBar,
+                })
+              }
             />
           </div>
         </KedraForm>
