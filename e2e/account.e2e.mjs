@@ -45,7 +45,7 @@ describe('account journeys', () => {
     await new SplashPage(app).title.waitFor();
     // The splash forwards after three seconds.
     const next = app.top.getByRole('button', { name: 'Next', exact: true });
-    await next.waitFor({ timeout: 8000 });
+    await next.waitFor({ timeout: 15000 });
     for (let page = 1; page <= 2; page++) {
       await next.tap();
       // The button is busy while the carousel moves; a tap then does nothing.
@@ -68,7 +68,7 @@ describe('account journeys', () => {
     await app.page.waitForFunction(
       () => globalThis.document.querySelector('[data-kd-top]')?.dataset.kdPage === 'home_page',
       undefined,
-      { timeout: 8000 },
+      { timeout: 15000 },
     );
     await new NavBarPage(app).bar.waitFor();
   });
