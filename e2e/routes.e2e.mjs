@@ -1,5 +1,6 @@
 // Every route opens on its own, straight from the address bar, without a console error.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { auditAccessibility } from './support/accessibility.mjs';
 import { newPhonePage, usePhoneSession } from './support/browser.mjs';
@@ -7,50 +8,8 @@ import { AppPage } from './pages/app_page.mjs';
 import { NavBarPage } from './pages/nav_bar_page.mjs';
 import { SplashPage } from './pages/splash_page.mjs';
 
-const routes = [
-  ['_initialize', '/'],
-  ['splash_screren', '/splashScreren'],
-  ['onbording_page', '/onbordingPage'],
-  ['login', '/login'],
-  ['sign_up', '/signUp'],
-  ['Forgot_password', '/forgotPassword'],
-  ['verify_code', '/verifyCode'],
-  ['reset_password', '/resetPassword'],
-  ['home_page', '/homePage'],
-  ['notification', '/notification'],
-  ['Masala_Details', '/masalaDetails'],
-  ['reveiw_page', '/reveiwPage'],
-  ['write_review', '/writeReview'],
-  ['check_out1', '/checkOut1'],
-  ['payment', '/payment'],
-  ['order_details', '/orderDetails'],
-  ['call', '/call'],
-  ['addnewcard', '/addnewcard'],
-  ['fruits', '/fruits'],
-  ['masala', '/masala'],
-  ['vegetable', '/vegetable'],
-  ['Deodorants', '/deodorants'],
-  ['Groomings', '/groomings'],
-  ['search_page', '/searchPage'],
-  ['basketscreen', '/basketscreen'],
-  ['my_profile', '/myProfile'],
-  ['profile_screen', '/profileScreen'],
-  ['edit_profile', '/editProfile'],
-  ['security', '/security'],
-  ['change_password', '/changePassword'],
-  ['settings', '/settings'],
-  ['aboutus', '/aboutus'],
-  ['help', '/help'],
-  ['feedback', '/feedback'],
-  ['favourite_page', '/favouritePage'],
-  ['privacy_policy', '/privacyPolicy'],
-  ['search_result', '/searchResult'],
-  ['category', '/category'],
-  ['Addnewaddress', '/addnewaddress'],
-  ['My_order', '/myOrder'],
-  ['favourirte_screen', '/favourirteScreen'],
-  ['checkout_confirm', '/checkoutConfirm'],
-];
+// The route names and paths, shared with the route table's unit test.
+const routes = JSON.parse(readFileSync(new URL('./fixtures/routes.json', import.meta.url), 'utf8'));
 
 describe('every route opens by its link', () => {
   const session = usePhoneSession();

@@ -5,51 +5,10 @@ import { renderScreen } from '../testing/render_screen';
 import { slideRightToLeft } from './nav';
 import { errorPageBuilder, routeTable } from './route_table';
 import { ParamType, serializeParam } from './serialization_util';
+// The 42 route names and paths as the app publishes them; the browser tests open the same list.
+import expectedRoutesJson from '../../../e2e/fixtures/routes.json';
 
-const expectedRoutes: readonly [name: string, path: string][] = [
-  ['_initialize', '/'],
-  ['splash_screren', '/splashScreren'],
-  ['onbording_page', '/onbordingPage'],
-  ['login', '/login'],
-  ['sign_up', '/signUp'],
-  ['Forgot_password', '/forgotPassword'],
-  ['verify_code', '/verifyCode'],
-  ['reset_password', '/resetPassword'],
-  ['home_page', '/homePage'],
-  ['notification', '/notification'],
-  ['Masala_Details', '/masalaDetails'],
-  ['reveiw_page', '/reveiwPage'],
-  ['write_review', '/writeReview'],
-  ['check_out1', '/checkOut1'],
-  ['payment', '/payment'],
-  ['order_details', '/orderDetails'],
-  ['call', '/call'],
-  ['addnewcard', '/addnewcard'],
-  ['fruits', '/fruits'],
-  ['masala', '/masala'],
-  ['vegetable', '/vegetable'],
-  ['Deodorants', '/deodorants'],
-  ['Groomings', '/groomings'],
-  ['search_page', '/searchPage'],
-  ['basketscreen', '/basketscreen'],
-  ['my_profile', '/myProfile'],
-  ['profile_screen', '/profileScreen'],
-  ['edit_profile', '/editProfile'],
-  ['security', '/security'],
-  ['change_password', '/changePassword'],
-  ['settings', '/settings'],
-  ['aboutus', '/aboutus'],
-  ['help', '/help'],
-  ['feedback', '/feedback'],
-  ['favourite_page', '/favouritePage'],
-  ['privacy_policy', '/privacyPolicy'],
-  ['search_result', '/searchResult'],
-  ['category', '/category'],
-  ['Addnewaddress', '/addnewaddress'],
-  ['My_order', '/myOrder'],
-  ['favourirte_screen', '/favourirteScreen'],
-  ['checkout_confirm', '/checkoutConfirm'],
-];
+const expectedRoutes = expectedRoutesJson as [name: string, path: string][];
 
 function topPage(): HTMLElement {
   return document.querySelector<HTMLElement>('[data-kd-top]')!;
