@@ -87,47 +87,26 @@ export class AnimationInfo {
   }
 }
 
-/** Titles drop 20 px into place. */
-export function dropInTitle(curve: 'linear' | 'ease-in-out'): AnimationInfo {
+/** A move from `begin` into place after 100 ms: the shape of every move preset. */
+function moveIntoPlace(begin: Offset, duration: number, curve: AnimationCurve): AnimationInfo {
   return new AnimationInfo({
     effectsBuilder: () => [
-      new MoveEffect({
-        begin: { x: 0, y: -20 },
-        end: { x: 0, y: 0 },
-        delay: 100,
-        duration: 400,
-        curve,
-      }),
+      new MoveEffect({ begin, end: { x: 0, y: 0 }, delay: 100, duration, curve }),
     ],
   });
+}
+
+/** Titles drop 20 px into place. */
+export function dropInTitle(curve: 'linear' | 'ease-in-out'): AnimationInfo {
+  return moveIntoPlace({ x: 0, y: -20 }, 400, curve);
 }
 
 export function slideInFromRight(): AnimationInfo {
-  return new AnimationInfo({
-    effectsBuilder: () => [
-      new MoveEffect({
-        begin: { x: 100, y: 0 },
-        end: { x: 0, y: 0 },
-        delay: 100,
-        duration: 600,
-        curve: 'ease-in-out',
-      }),
-    ],
-  });
+  return moveIntoPlace({ x: 100, y: 0 }, 600, 'ease-in-out');
 }
 
 export function riseIn(): AnimationInfo {
-  return new AnimationInfo({
-    effectsBuilder: () => [
-      new MoveEffect({
-        begin: { x: 0, y: 80 },
-        end: { x: 0, y: 0 },
-        delay: 100,
-        duration: 600,
-        curve: 'ease-in-out',
-      }),
-    ],
-  });
+  return moveIntoPlace({ x: 0, y: 80 }, 600, 'ease-in-out');
 }
 
 export function fadeIn(): AnimationInfo {
