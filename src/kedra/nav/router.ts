@@ -1,0 +1,390 @@
+/** The navigator: the page stack and its link to the browser's history. */
+import type { JSX } from 'preact';
+import { debugLog, errorText } from '../debug_log';
+import { closeTopDialog, hasOpenDialog, onDialogStackChange } from '../dialogs';
+import type { AppStateNotifier } from './app_state_notifier';
+import { KDRouterState } from './router_state';
+import { flattenRoutes, type BuiltPage, type KDRoute, type RouterRoute } from './routes';
+import { TransitionInfo } from './transition_info';
+
+export type QueryParameters = Readonly<Record<string, string | null | undefined>>;
+
+export interface NavigateOptions {
+  queryParameters?: QueryParameters;
+  pathParameters?: Readonly<Record<string, string>>;
+  extra?: unknown;
+}
+
+/** The operations screens use; `useNav()` gives them to a screen. */
+export interface KDNavigator {
+  pushNamed(name: string, options?: NavigateOptions): void;
+  goNamed(name: string, options?: NavigateOptions): void;
+  push(location: string, options?: { extra?: unknown }): void;
+  go(location: string, options?: { extra?: unknown }): void;
+  pop(): void;
+  canPop(): boolean;
+  safePop(): void;
+}
+
+export interface KDPage {
+  readonly id: number;
+  readonly state: KDRouterState;
+  readonly element: JSX.Element;
+  readonly transition: TransitionInfo;
+  /** Whether the page plays its entrance (not the first page, nor without motion). */
+  readonly animateIn: boolean;
+  /** The page the router started with: it takes no focus on load. */
+  readonly first: boolean;
+}
+
+/** A page that has left the stack but is still drawn while a transition plays. */
+export interface LeavingPage {
+  readonly page: KDPage;
+  /** "popped": slides or fades out on top; "replaced": stays beneath the page that came in. */
+  readonly reason: 'popped' | 'replaced';
+}
+
+export interface RouterSnapshot {
+  readonly pages: readonly KDPage[];
+  readonly leaving: readonly LeavingPage[];
+  /** Ids of pages whose entrance has finished (pages beneath them can be hidden). */
+  readonly entered: ReadonlySet<number>;
+}
+
+/** What the navigator keeps in `history.state` of each entry it writes. */
+interface NavEntry {
+  /** Position of the entry among the app's entries: tells back (lower) from forward. */
+  readonly pos: number;
+  readonly pageId: number;
+  /** Index of the page in the stack. */
+  readonly index: number;
+  readonly dialog?: true;
+}
+
+function readNavEntry(state: unknown): NavEntry | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const entry = (state as { kdNav?: unknown }).kdNav;
+  if (typeof entry !== 'object' || entry === null) return undefined;
+  return typeof (entry as NavEntry).pos === 'number' ? (entry as NavEntry) : undefined;
+}
+
+type BrowserWindow = Window & typeof globalThis;
+
+export interface KDRouterOptions {
+  readonly routes: readonly KDRoute[];
+  /** The screen for a path that matches no route. */
+  readonly errorBuilder: (state: KDRouterState) => JSX.Element;
+  readonly notifier?: AppStateNotifier;
+  /** Path and query of the first page. */
+  readonly initialLocation?: string;
+  /** A ready-made first screen instead of the one `initialLocation` routes to (tests). */
+  readonly initialElement?: JSX.Element;
+}
+
+export class KDRouter implements KDNavigator {
+  readonly routes: readonly RouterRoute[];
+  readonly #errorBuilder: (state: KDRouterState) => JSX.Element;
+  readonly #notifier: AppStateNotifier | undefined;
+  readonly #listeners = new Set<() => void>();
+  #view: RouterSnapshot;
+  #nextId = 1;
+  #window: BrowserWindow | undefined;
+  /** Position of the current history entry among the app's entries. */
+  #pos = 0;
+  #dialogCount = 0;
+
+  constructor(options: KDRouterOptions) {
+    this.routes = flattenRoutes(options.routes).map((route) => route.toRoute());
+    this.#errorBuilder = options.errorBuilder;
+    this.#notifier = options.notifier;
+    const location = normalizeLocation(options.initialLocation ?? '/');
+    const state = this.#stateFor(location, undefined);
+    const built = options.initialElement
+      ? { element: options.initialElement, transition: TransitionInfo.appDefault }
+      : this.#build(state);
+    const first: KDPage = { id: this.#nextId++, state, ...built, animateIn: false, first: true };
+    this.#view = { pages: [first], leaving: [], entered: new Set([first.id]) };
+  }
+
+  // --- reading -------------------------------------------------------------------------------
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  readonly getView = (): RouterSnapshot => this.#view;
+
+  get pages(): readonly KDPage[] {
+    return this.#view.pages;
+  }
+
+  get topPage(): KDPage {
+    return this.#view.pages[this.#view.pages.length - 1]!;
+  }
+
+  /** Path and query of the top page. */
+  get location(): string {
+    return this.topPage.state.location;
+  }
+
+  readonly canPop = (): boolean => this.#view.pages.length > 1;
+
+  /** The location a named route with these parameters has; throws for an unknown name. */
+  namedLocation(name: string, options: NavigateOptions = {}): string {
+    const route = this.routes.find((candidate) => candidate.name === name);
+    if (!route) throw new Error(`No route is named "${name}"`);
+    const path = route.path.replace(/:(\w+)/g, (_, key: string) =>
+      encodeURIComponent(options.pathParameters?.[key] ?? ''),
+    );
+    const query = new URLSearchParams();
+    for (const [key, value] of Object.entries(options.queryParameters ?? {})) {
+      if (value !== undefined && value !== null) query.append(key, value);
+    }
+    const search = query.toString();
+    return search === '' ? path : `${path}?${search}`;
+  }
+
+  // --- navigating ----------------------------------------------------------------------------
+
+  readonly pushNamed = (name: string, options: NavigateOptions = {}): void => {
+    this.push(this.namedLocation(name, options), { extra: options.extra });
+  };
+
+  readonly goNamed = (name: string, options: NavigateOptions = {}): void => {
+    this.go(this.namedLocation(name, options), { extra: options.extra });
+  };
+
+  readonly push = (location: string, options: { extra?: unknown } = {}): void => {
+    const page = this.#buildPage(normalizeLocation(location), options.extra);
+    this.#setView({
+      pages: [...this.#view.pages, page],
+      leaving: this.#view.leaving,
+      entered: this.#enteredWith(page),
+    });
+    this.#writeHistory('push');
+  };
+
+  readonly go = (location: string, options: { extra?: unknown } = {}): void => {
+    const page = this.#buildPage(normalizeLocation(location), options.extra);
+    const motion = this.#motion();
+    const replaced = motion
+      ? this.#view.pages.map((old) => ({ page: old, reason: 'replaced' as const }))
+      : [];
+    this.#setView({
+      pages: [page],
+      leaving: [...this.#view.leaving, ...replaced],
+      entered: this.#enteredWith(page),
+    });
+    this.#writeHistory('replace');
+  };
+
+  /** Removes the top page; on the last page it does nothing. */
+  readonly pop = (): void => {
+    if (!this.canPop()) return;
+    this.#popPage();
+    this.#writeHistory('replace');
+  };
+
+  /** Pops when there is a page below, else goes to "/". */
+  readonly safePop = (): void => {
+    if (this.canPop()) this.pop();
+    else this.go('/');
+  };
+
+  /** A page's entrance has finished: pages it replaced go, pages below it can hide. */
+  pageEntered(id: number): void {
+    const leaving = this.#view.leaving.filter(
+      (left) => !(left.reason === 'replaced' && left.page.id < id),
+    );
+    if (this.#view.entered.has(id) && leaving.length === this.#view.leaving.length) return;
+    this.#setView({ ...this.#view, leaving, entered: new Set(this.#view.entered).add(id) });
+  }
+
+  /** A popped page has finished leaving. */
+  pageLeft(id: number): void {
+    const leaving = this.#view.leaving.filter((left) => left.page.id !== id);
+    if (leaving.length !== this.#view.leaving.length) this.#setView({ ...this.#view, leaving });
+  }
+
+  // --- the browser ---------------------------------------------------------------------------
+
+  /**
+   * Connects the navigator to the window's history; gives the function that disconnects it.
+   *
+   * History entries are not a copy of the stack. A push adds an entry, but pop and go rewrite
+   * the current entry in place (`replaceState`), because `history.back()` is asynchronous and
+   * would race with a navigation made right after it. Every entry we write carries its
+   * position (`pos`), so a `popstate` tells back from forward by comparing positions, whatever
+   * page the entry showed before. One step back means one back action (close a dialog, else
+   * pop); then the entry we landed on is rewritten to show the current top page. So an entry
+   * left from pages a `go` replaced never brings them back: at the root of the stack, back
+   * lands on such an entry, nothing is popped, and the address stays the top page's. Forward
+   * onto an entry of a page that was popped shows the top page too.
+   * An open dialog gets its own entry, so back has something to close even on the first page.
+   */
+  attach(win: BrowserWindow = window): () => void {
+    this.#window = win;
+    this.#pos = readNavEntry(win.history.state)?.pos ?? 0;
+    this.#writeHistory('replace');
+    const stopDialogs = onDialogStackChange(this.#onDialogStackChange);
+    const stopNotifier = this.#notifier?.subscribe(this.#refresh);
+    win.addEventListener('popstate', this.#onPopState);
+    win.document.addEventListener('click', this.#onLinkClick);
+    return () => {
+      win.removeEventListener('popstate', this.#onPopState);
+      win.document.removeEventListener('click', this.#onLinkClick);
+      stopDialogs();
+      stopNotifier?.();
+      if (this.#window === win) this.#window = undefined;
+    };
+  }
+
+  readonly #onPopState = (event: PopStateEvent): void => {
+    const target = readNavEntry(event.state);
+    // An entry we did not write (none of ours is below it) counts as one step back.
+    const targetPos = target?.pos ?? this.#pos - 1;
+    const backSteps = this.#pos - targetPos;
+    this.#pos = targetPos;
+    for (let step = 0; step < backSteps; step++) this.#back();
+    this.#writeHistory('replace');
+  };
+
+  #back(): void {
+    if (hasOpenDialog()) {
+      closeTopDialog();
+      return;
+    }
+    if (this.canPop()) this.#popPage();
+  }
+
+  readonly #onDialogStackChange = (openCount: number): void => {
+    // Each dialog that opens gets an entry of its own for back to land on. One closed another
+    // way leaves its entry behind; the next back then finds no dialog and pops, as expected.
+    for (let opened = this.#dialogCount; opened < openCount; opened++) {
+      this.#writeHistory('push', true);
+    }
+    this.#dialogCount = openCount;
+  };
+
+  /** A plain click on a link to one of the app's paths pushes that page. */
+  readonly #onLinkClick = (event: MouseEvent): void => {
+    const win = this.#window;
+    if (!win || event.defaultPrevented || event.button !== 0) return;
+    if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+    const target = event.target as Element | null;
+    const link = target?.closest?.('a[href]');
+    if (!(link instanceof win.HTMLAnchorElement)) return;
+    if ((link.target && link.target !== '_self') || link.hasAttribute('download')) return;
+    const url = new URL(link.href, win.location.href);
+    if (url.origin !== win.location.origin || !this.#matchRoute(url.pathname)) return;
+    event.preventDefault();
+    this.push(url.pathname + url.search);
+  };
+
+  readonly #refresh = (): void => {
+    // No route redirects, so a refresh only redraws.
+    this.#setView({ ...this.#view });
+  };
+
+  // --- inside --------------------------------------------------------------------------------
+
+  #popPage(): void {
+    const pages = this.#view.pages.slice(0, -1);
+    const popped = this.topPage;
+    const leaving = this.#motion()
+      ? [...this.#view.leaving, { page: popped, reason: 'popped' as const }]
+      : this.#view.leaving;
+    const entered = new Set(this.#view.entered);
+    entered.delete(popped.id);
+    this.#setView({ pages, leaving, entered });
+  }
+
+  #writeHistory(mode: 'push' | 'replace', dialog = false): void {
+    const history = this.#window?.history;
+    if (!history) return;
+    if (mode === 'push') this.#pos += 1;
+    const top = this.topPage;
+    const entry: NavEntry = {
+      pos: this.#pos,
+      pageId: top.id,
+      index: this.#view.pages.length - 1,
+      ...(dialog && { dialog: true as const }),
+    };
+    try {
+      if (mode === 'push') history.pushState({ kdNav: entry }, '', top.state.location);
+      else history.replaceState({ kdNav: entry }, '', top.state.location);
+    } catch (error) {
+      // Browsers limit how often history may be written; the stack stays right regardless.
+      debugLog(`Can't write the address: ${errorText(error)}`);
+    }
+  }
+
+  #enteredWith(page: KDPage): ReadonlySet<number> {
+    return page.animateIn ? this.#view.entered : new Set(this.#view.entered).add(page.id);
+  }
+
+  #matchRoute(path: string): { route: RouterRoute; params: Record<string, string> } | undefined {
+    for (const route of this.routes) {
+      const params = route.match(path);
+      if (params) return { route, params };
+    }
+    return undefined;
+  }
+
+  #stateFor(location: string, extra: unknown): KDRouterState {
+    const url = new URL(location, 'http://app.invalid');
+    const matched = this.#matchRoute(url.pathname);
+    const queryParameters: Record<string, string> = {};
+    for (const [key, value] of url.searchParams) {
+      if (!Object.hasOwn(queryParameters, key)) queryParameters[key] = value;
+    }
+    return new KDRouterState({
+      pageKey: `page-${this.#nextId}`,
+      name: matched?.route.name,
+      path: matched?.route.path,
+      location,
+      pathParameters: matched?.params ?? {},
+      queryParameters,
+      extra,
+    });
+  }
+
+  /** A page navigated to: it plays its entrance when the browser animates. */
+  #buildPage(location: string, extra: unknown): KDPage {
+    const state = this.#stateFor(location, extra);
+    const built = this.#build(state);
+    return { id: this.#nextId++, state, ...built, animateIn: this.#motion(), first: false };
+  }
+
+  #build(state: KDRouterState): BuiltPage {
+    const route = this.routes.find((candidate) => candidate.name === state.name);
+    return route
+      ? route.buildPage(state)
+      : { element: this.#errorBuilder(state), transition: state.transitionInfo };
+  }
+
+  /** Transitions play only in a browser that animates and where motion is welcome. */
+  #motion(): boolean {
+    const win = this.#window;
+    if (!win || typeof win.HTMLElement.prototype.animate !== 'function') return false;
+    return !win.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+  }
+
+  #setView(view: RouterSnapshot): void {
+    this.#view = view;
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+/** "/a/b/?x=1" and "/a/b?x=1" are the same place; a location always starts with "/". */
+function normalizeLocation(location: string): string {
+  const url = new URL(location, 'http://app.invalid');
+  const path = url.pathname.length > 1 ? url.pathname.replace(/\/+$/, '') : url.pathname;
+  return path + url.search;
+}
+
+/** The address the browser opened, or "/" outside a browser. */
+export function browserLocation(): string {
+  return typeof window === 'undefined' ? '/' : window.location.pathname + window.location.search;
+}
