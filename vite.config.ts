@@ -9,6 +9,9 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
+      // The icons are among the generated pictures the glob below precaches already; listing
+      // them twice makes the worker fail at start-up with conflicting entries.
+      includeManifestIcons: false,
       manifest: {
         name: 'Tavrona app',
         short_name: 'Tavrona',
@@ -31,6 +34,9 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         // Any path is an app route: the navigator decides what it shows.
         navigateFallback: '/index.html',
+        // A new build takes over open copies at once, so the first visit is already offline-ready.
+        clientsClaim: true,
+        skipWaiting: true,
       },
     }),
   ],
