@@ -55,6 +55,7 @@ export function KedraSwitch({
         border: 0,
         background: 'transparent',
         cursor: disabled ? 'default' : 'pointer',
+        opacity: disabled ? 0.5 : 1,
         WebkitTapHighlightColor: 'transparent',
       }}
     >
