@@ -51,6 +51,7 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     css: false,
+    benchmark: { include: ['src/**/*.bench.ts'] },
     // React libraries run through Vite so that "react" resolves to preact/compat, as in the
     // build; loaded by Node directly they would pick up the real React that npm installs as
     // their peer.

@@ -1,5 +1,6 @@
 // Performance benchmarks (not part of the tests): what a phone downloads for its first screen,
-// and how long the work that runs on a tap takes in Node. Run with `npm run bench`.
+// then (through `vitest bench`) how long the work that runs on start-up and on a tap takes.
+// Run with `npm run bench`.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -36,3 +37,5 @@ const precache = readdirSync(dist, { recursive: true })
   .filter((f) => /\.(js|css|html|woff2|png|svg|webmanifest)$/.test(f))
   .reduce((sum, f) => sum + statSync(join(dist, f)).size, 0);
 console.log(`offline precache (raw): ${kb(precache)}`);
+
+execFileSync('npx', ['vitest', 'bench', '--run'], { stdio: 'inherit' });

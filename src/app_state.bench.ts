@@ -1,0 +1,40 @@
+// Work that runs on start-up and on a tap, timed in Node: `npm run bench`.
+import { bench, describe } from 'vitest';
+import { KDAppState } from './app_state';
+import { filtercatelist } from './kedra/custom_functions';
+import { MemoryBackend } from './kedra/preferences';
+
+/** A store holding the whole catalogue, as after a first favourite mark. */
+async function storedCatalogue(): Promise<MemoryBackend> {
+  const backend = new MemoryBackend();
+  const state = KDAppState.createForTesting();
+  await state.initializePersistedState(backend);
+  state.updateCatelistAtIndex(3, (item) => {
+    item.isfav = true;
+    return item;
+  });
+  await Promise.resolve();
+  return backend;
+}
+
+describe('application state', async () => {
+  const backend = await storedCatalogue();
+
+  bench('start-up: build the state and load the stored catalogue', async () => {
+    await KDAppState.createForTesting().initializePersistedState(backend);
+  });
+
+  const state = KDAppState.createForTesting();
+  await state.initializePersistedState(new MemoryBackend());
+
+  bench('a heart tap: flip a favourite mark and store the catalogue', () => {
+    state.updateCatelistAtIndex(7, (item) => {
+      item.isfav = !item.isfav;
+      return item;
+    });
+  });
+
+  bench('a category list: filter the catalogue', () => {
+    filtercatelist('Masalas', [...state.catelist]);
+  });
+});
