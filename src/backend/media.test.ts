@@ -14,3 +14,20 @@ describe('picture addresses', () => {
     expect(joinMediaUrl(base, 'menu', 'setting1.png')).toBe(expected);
   });
 });
+
+describe('the configured base', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  it.each([
+    ['https://cdn.example/pics/', 'https://cdn.example/pics/catalogue/fruit1.png'],
+    ['', '/media/catalogue/fruit1.png'],
+  ])('%j gives %s', async (setting, expected) => {
+    vi.stubEnv('VITE_MEDIA_BASE_URL', setting);
+    vi.resetModules();
+    const media = await import('./media');
+    expect(media.mediaUrl('catalogue', 'fruit1.png')).toBe(expected);
+  });
+});

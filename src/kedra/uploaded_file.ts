@@ -42,6 +42,8 @@ export class KDUploadedFile {
       return value;
     };
     const isText = (v: unknown): v is string => typeof v === 'string';
+    // Any JSON number is taken: JSON.parse cannot tell 2.0 from 2, and `serialize` itself
+    // writes a whole height as 2, so refusing whole numbers would refuse our own texts.
     const isNumber = (v: unknown): v is number => typeof v === 'number';
     const isIntegerList = (v: unknown): v is number[] =>
       Array.isArray(v) && v.every((entry) => Number.isInteger(entry));
