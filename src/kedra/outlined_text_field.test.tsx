@@ -177,7 +177,7 @@ describe('focus', () => {
 describe('kinds of field', () => {
   it.each([
     ['text', 'text', 'text'],
-    ['email', 'email', 'email'],
+    ['email', 'text', 'email'],
     ['numeric', 'text', 'numeric'],
   ] as const)(
     'a %s field is an input of type %s with the %s keyboard',

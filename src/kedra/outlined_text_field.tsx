@@ -80,7 +80,9 @@ const INPUT_KINDS: Record<
   { type: 'text' | 'email'; inputMode: 'text' | 'email' | 'numeric' }
 > = {
   text: { type: 'text', inputMode: 'text' },
-  email: { type: 'email', inputMode: 'email' },
+  // type="email" strips blanks at the ends of the value (and may rewrite the domain), so the
+  // validator would judge other text than the shopper typed; the keyboard is what we want.
+  email: { type: 'text', inputMode: 'email' },
   // type="number" drops leading zeros and shows spinners; a numeric keyboard is what we want.
   numeric: { type: 'text', inputMode: 'numeric' },
 };

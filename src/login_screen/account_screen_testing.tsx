@@ -5,6 +5,7 @@ import { KDAppState } from '../app_state';
 import { LocalAccountCheck } from '../backend/account/account_check';
 import { AccountCheckProvider } from '../backend/account/account_check_context';
 import { DeviceMailTransport } from '../backend/account/mail_transport';
+import { PageTransitionType, type KDRouter } from '../kedra/nav/nav';
 import { MemoryBackend } from '../kedra/preferences';
 import { renderScreen } from '../kedra/testing/render_screen';
 
@@ -52,4 +53,14 @@ export function snackBarText(): string {
 /** Every text the store holds, keys and values, to check that a secret is in none of them. */
 export function storedTexts(backend: MemoryBackend): string {
   return [...backend.values.entries()].flat().join('\n');
+}
+
+/** The page on top came in sliding from the right over 200 ms, as every account move does. */
+export function expectSlidInFromRight(nav: KDRouter): void {
+  const { hasTransition, transitionType, duration } = nav.topPage.state.transitionInfo;
+  expect({ hasTransition, transitionType, duration }).toEqual({
+    hasTransition: true,
+    transitionType: PageTransitionType.rightToLeft,
+    duration: 200,
+  });
 }

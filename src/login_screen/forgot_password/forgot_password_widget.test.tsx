@@ -1,5 +1,11 @@
 import { waitFor } from '@testing-library/preact';
-import { findScreen, renderAccountScreen, snackBarText, topPage } from '../account_screen_testing';
+import {
+  expectSlidInFromRight,
+  findScreen,
+  renderAccountScreen,
+  snackBarText,
+  topPage,
+} from '../account_screen_testing';
 
 async function openForgotPassword() {
   const rendered = await renderAccountScreen('/forgotPassword');
@@ -30,6 +36,9 @@ describe('forgot password', () => {
       'rafe dunmore@example.com',
       'Please enter your  valid email address.',
     ],
+    // The field hands over its text as typed: blanks at the ends are not dropped.
+    ['a single blank', ' ', 'Please enter your  valid email address.'],
+    ['a trailing blank', 'rafe@example.com ', 'Please enter your  valid email address.'],
   ])('%s shows its message and stays', async (_case, typed, message) => {
     const { user, email, continueButton, nav, check } = await openForgotPassword();
     const startRecovery = vi.spyOn(check, 'startRecovery');
@@ -49,6 +58,7 @@ describe('forgot password', () => {
     await findScreen('Verify code');
     expect(nav.topPage.state.name).toBe('verify_code');
     expect(nav.pages).toHaveLength(2);
+    expectSlidInFromRight(nav);
     await waitFor(() => expect(snackBarText()).toMatch(/^Your verification code is \d{6}$/));
   });
 
