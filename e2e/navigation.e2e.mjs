@@ -1,4 +1,4 @@
-/* global document -- functions passed to page.evaluate run in the browser */
+/* global document, window -- functions passed to page.evaluate run in the browser */
 // The navigator in a real browser: pushing by a link, the back button, reloads.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -34,6 +34,23 @@ describe('navigation in the browser', () => {
     await new PlaceholderPage(app, 'settings').heading.waitFor();
     assert.equal(app.path(), '/settings');
     await app.page.waitForFunction(() => document.querySelectorAll('.kd-page').length === 1);
+  });
+
+  it('after a go, back brings none of the replaced pages back', async () => {
+    const { app } = session;
+    await app.open('/settings');
+    // The splash screen, pushed above settings, goes on to the onboarding in place of both.
+    await tapLinkTo(app, '/', 'Start again');
+    await app.top.and(app.page.locator('[data-kd-page="onbording_page"]')).waitFor({
+      timeout: 6000,
+    });
+    await app.page.waitForFunction(() => document.querySelectorAll('.kd-page').length === 1);
+
+    await app.back();
+    await app.page.waitForFunction(() => window.history.state?.kdNav?.pos === 0);
+    assert.equal(await app.topRouteName(), 'onbording_page');
+    assert.equal(app.path(), '/onbordingPage');
+    assert.equal(await app.stackDepth(), 1);
   });
 
   it('a reload opens the address shown as a stack of one page', async () => {

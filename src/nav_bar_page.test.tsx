@@ -28,6 +28,17 @@ describe('the tab shell', () => {
     expect(screen.getByRole('heading', { name: 'My_order' })).toBeInTheDocument();
   });
 
+  it('draws each tab as a 24-unit icon above an 11-unit label, on the theme’s light bar', async () => {
+    await renderScreen('/homePage');
+    expect(bar()).toHaveStyle({ background: themeColors.primaryLight });
+    for (const button of within(bar()).getAllByRole('button')) {
+      const icon = button.querySelector('svg');
+      expect(icon).toHaveAttribute('width', '24');
+      expect(icon).toHaveAttribute('height', '24');
+      expect(button.querySelector('.kd-nav-bar__label')).toHaveStyle({ fontSize: '11px' });
+    }
+  });
+
   it('a tab tap shows that tab’s screen and changes neither the address nor the stack', async () => {
     const user = userEvent.setup();
     const { nav, currentPath } = await renderScreen('/homePage');

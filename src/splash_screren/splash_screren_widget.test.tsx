@@ -27,7 +27,11 @@ describe('the splash screen', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^Tavrona $/, {
       normalizeWhitespace: false,
     });
-    expect(document.querySelector('img')).toHaveAttribute('src', '/assets/images/splash.png');
+    const picture = document.querySelector('img');
+    expect(picture).toHaveAttribute('src', '/assets/images/splash.png');
+    expect(picture).toHaveAttribute('width', '116');
+    expect(picture).toHaveAttribute('height', '116');
+    expect(picture).toHaveStyle({ objectFit: 'contain' });
   });
 
   it.each([

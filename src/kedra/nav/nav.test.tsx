@@ -219,6 +219,94 @@ describe('links', () => {
   });
 });
 
+describe('page transitions', () => {
+  interface PlayedAnimation {
+    page: string | undefined;
+    keyframes: Keyframe[];
+    duration: unknown;
+    finish(): void;
+  }
+  let played: PlayedAnimation[];
+
+  // jsdom cannot animate: a stand-in records each page animation and finishes it on demand.
+  beforeEach(() => {
+    played = [];
+    Object.defineProperty(HTMLElement.prototype, 'animate', {
+      configurable: true,
+      value(this: HTMLElement, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+        let finish!: () => void;
+        const finished = new Promise<void>((resolve) => (finish = resolve));
+        played.push({ page: this.dataset.kdPage, keyframes, duration: options.duration, finish });
+        return { finished, cancel: () => undefined };
+      },
+    });
+  });
+  afterEach(() => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+  });
+
+  function openRouter(): KDRouter {
+    const routes: KDRouteSpec[] = ['a', 'b'].map((name) => ({
+      name,
+      path: `/${name}`,
+      builder: () => <h1>{name}</h1>,
+    }));
+    const router = new KDRouter({
+      routes: routes.map((spec) => new KDRoute(spec)),
+      errorBuilder: () => <p>unknown</p>,
+      initialLocation: '/a',
+    });
+    render(<RouterView router={router} />);
+    return router;
+  }
+
+  function pageElement(name: string): HTMLElement | null {
+    return document.querySelector<HTMLElement>(`.kd-page[data-kd-page="${name}"]`);
+  }
+
+  const slideIn = [{ transform: 'translateX(100%)' }, { transform: 'none' }];
+  const fadeIn = [{ opacity: 0 }, { opacity: 1 }];
+
+  it.each([
+    ['a slide of 200 ms', slideRightToLeft(200), slideIn, 200],
+    ['a slide of 300 ms', slideRightToLeft(300), slideIn, 300],
+    ['no transition description', undefined, fadeIn, 300],
+  ])(
+    'a page pushed with %s comes in so, and leaves reversed over 300 ms',
+    async (_, extra, frames, ms) => {
+      const router = openRouter();
+      expect(played).toEqual([]);
+
+      act(() => router.pushNamed('b', { extra }));
+      expect(played).toMatchObject([{ page: 'b', keyframes: frames, duration: ms }]);
+      // The page below shows through until the new one is in place, then hides.
+      expect(pageElement('a')).not.toHaveStyle({ visibility: 'hidden' });
+      await act(async () => played[0]!.finish());
+      expect(pageElement('a')).toHaveStyle({ visibility: 'hidden' });
+
+      act(() => router.pop());
+      expect(played[1]).toMatchObject({
+        page: 'b',
+        keyframes: [...frames].reverse(),
+        duration: 300,
+      });
+      expect(pageElement('b')).toBeInTheDocument();
+      await act(async () => played[1]!.finish());
+      expect(pageElement('b')).not.toBeInTheDocument();
+    },
+  );
+
+  it('a go keeps the replaced pages beneath until the new page is in, then drops them', async () => {
+    const router = openRouter();
+    act(() => router.goNamed('b', { extra: slideRightToLeft(200) }));
+    expect(played).toMatchObject([{ page: 'b', keyframes: slideIn, duration: 200 }]);
+    expect(pageElement('a')).toHaveAttribute('inert');
+    await act(async () => played[0]!.finish());
+    expect(pageElement('a')).not.toBeInTheDocument();
+    expect(router.pages.map((page) => page.state.name)).toEqual(['b']);
+  });
+});
+
 describe('router state and parameters', () => {
   const transition = slideRightToLeft(300);
 
