@@ -1,3 +1,4 @@
+import { act, renderHook } from '@testing-library/preact';
 import {
   DeviceSize,
   getDeviceSize,
@@ -7,6 +8,7 @@ import {
   textStyleCss,
   themeColors,
   themeCssVariables,
+  useKedraTheme,
 } from './kedra_theme';
 
 describe('getDeviceSize', () => {
@@ -126,5 +128,35 @@ describe('styles for elements and style sheets', () => {
     for (const [name, value] of Object.entries(themeColors)) {
       expect(css).toContain(`--kd-${name}: ${value};`);
     }
+  });
+});
+
+describe('useKedraTheme', () => {
+  const original = Object.getOwnPropertyDescriptor(window, 'innerWidth');
+  afterEach(() => {
+    if (original) Object.defineProperty(window, 'innerWidth', original);
+  });
+
+  const resizeTo = (width: number) =>
+    act(() => {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+      window.dispatchEvent(new Event('resize'));
+    });
+
+  it('draws again only when the width crosses a breakpoint', () => {
+    resizeTo(390);
+    let renders = 0;
+    renderHook(() => {
+      renders += 1;
+      return useKedraTheme();
+    });
+    expect([renders, KedraTheme.deviceSize]).toEqual([1, DeviceSize.mobile]);
+
+    resizeTo(420);
+    resizeTo(478);
+    expect(renders).toBe(1);
+
+    resizeTo(479);
+    expect([renders, KedraTheme.deviceSize]).toEqual([2, DeviceSize.tablet]);
   });
 });

@@ -141,8 +141,7 @@ let currentDeviceSize: DeviceSize = DeviceSize.mobile;
 export abstract class KedraTheme implements Typography {
   /** The theme for a screen of the given width (the window's by default). */
   static of(width: number = viewportWidth()): KedraTheme {
-    currentDeviceSize = getDeviceSize(width);
-    return new LightModeTheme();
+    return themeForSize(getDeviceSize(width));
   }
 
   static get deviceSize(): DeviceSize {
@@ -245,6 +244,11 @@ export class LightModeTheme extends KedraTheme {
   readonly borderColor = themeColors.borderColor;
 }
 
+function themeForSize(size: DeviceSize): KedraTheme {
+  currentDeviceSize = size;
+  return new LightModeTheme();
+}
+
 function viewportWidth(): number {
   return typeof window === 'undefined' ? 390 : window.innerWidth;
 }
@@ -259,10 +263,18 @@ export function useViewportWidth(): number {
   return useSyncExternalStore(subscribeToResize, viewportWidth, viewportWidth);
 }
 
-/** The theme for the current screen width; the component re-renders when it crosses a breakpoint. */
+function viewportDeviceSize(): DeviceSize {
+  return getDeviceSize(viewportWidth());
+}
+
+/**
+ * The theme for the current screen width. It follows the size class, not the width, so a
+ * resize re-renders the many components that draw with the theme only when it crosses a
+ * breakpoint.
+ */
 export function useKedraTheme(): KedraTheme {
-  const width = useViewportWidth();
-  return KedraTheme.of(width);
+  const size = useSyncExternalStore(subscribeToResize, viewportDeviceSize, viewportDeviceSize);
+  return themeForSize(size);
 }
 
 /** The colours as CSS custom properties (`--kd-primary`, ...) for the root style sheet. */
