@@ -83,6 +83,19 @@ describe('OutlinedTextField in a form', () => {
     expect(emailField).not.toHaveAttribute('aria-invalid');
   });
 
+  it('marks a field whose message is empty as invalid without describing it by nothing', () => {
+    const formKey = new FormKey();
+    render(
+      <KedraForm formKey={formKey}>
+        <OutlinedTextField label="Card number" validator={() => ''} />
+      </KedraForm>,
+    );
+    act(() => void formKey.currentState!.validate());
+    const field = screen.getByLabelText('Card number');
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(field).not.toHaveAttribute('aria-describedby');
+  });
+
   it('has no form state while the form is not mounted', () => {
     const { formKey, view } = setup();
     expect(formKey.currentState).toBeDefined();

@@ -158,6 +158,8 @@ export function OutlinedTextField(props: OutlinedTextFieldProps) {
   const shownLabelStyle = floated ? (props.floatingLabelStyle ?? labelStyle) : labelStyle;
   const padding = props.contentPadding ?? { start: 16, end: 16, top: 16, bottom: 16 };
   const hasError = message !== undefined;
+  // An empty message marks the outline only; there is no text to point the field at.
+  const showsMessage = hasError && message !== '';
   const hasSuffix = props.suffix !== undefined || (obscureText && visibilityToggle);
   const isObscured = obscureText && hidden;
 
@@ -207,7 +209,7 @@ export function OutlinedTextField(props: OutlinedTextFieldProps) {
     readOnly: props.readOnly,
     'aria-label': label ? undefined : (props.ariaLabel ?? hint),
     'aria-invalid': hasError ? ('true' as const) : undefined,
-    'aria-describedby': hasError ? messageId : undefined,
+    'aria-describedby': showsMessage ? messageId : undefined,
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     onInput: (event: TargetedEvent<HTMLInputElement | HTMLTextAreaElement>) => {
@@ -285,7 +287,7 @@ export function OutlinedTextField(props: OutlinedTextFieldProps) {
           <legend className="kd-field__notch">{label && <span>{label}</span>}</legend>
         </fieldset>
       </div>
-      {hasError && message !== '' && (
+      {showsMessage && (
         <p
           id={messageId}
           className="kd-field__error"
