@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import * as log from './debug_log';
 import { KedraTheme, TextStyleHelper } from './kedra_theme';
-import { AutoSizeText, KDButtonWidget } from './kedra_widgets';
+import { AutoSizeText, elevationShadow, KDButtonWidget } from './kedra_widgets';
 import type { KDButtonOptions } from './kedra_widgets';
 
 const theme = KedraTheme.of(390);
@@ -81,6 +81,38 @@ describe('KDButtonWidget', () => {
     await user.click(screen.getByRole('button', { name: 'Next' }));
     expect(action).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('busy-indicator')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['the label colour, at the default elevation', options, '#FFFFFF', elevationShadow(2)],
+    [
+      'white when the style has no colour, flat at elevation 0',
+      { ...options, textStyle: { ...theme.titleSmall, color: undefined }, elevation: 0 },
+      '#FFFFFF',
+      'none',
+    ],
+    [
+      'the style colour for a white dialog button',
+      {
+        ...options,
+        color: '#FFFFFF',
+        textStyle: TextStyleHelper.override(theme.titleSmall, { color: theme.primary }),
+      },
+      theme.primary,
+      elevationShadow(2),
+    ],
+  ])('draws label and busy indicator in %s', async (_case, look, ink, shadow) => {
+    const { action } = pendingAction();
+    render(<KDButtonWidget text="Yes" onPressed={action} options={look} />);
+    const button = screen.getByRole('button', { name: 'Yes' });
+    expect(button).toHaveStyle({ color: ink, boxShadow: shadow });
+    // The label carries no colour of its own, so the button's foreground shows.
+    expect(screen.getByText('Yes').style.color).toBe('');
+    await userEvent.setup().click(button);
+    expect(screen.getByTestId('busy-indicator').querySelector('circle')).toHaveAttribute(
+      'stroke',
+      ink,
+    );
   });
 
   it('shows no label when its style has size 0', () => {

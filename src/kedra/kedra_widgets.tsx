@@ -273,7 +273,14 @@ export function KDButtonWidget({
   const border = options.borderSide;
 
   return (
-    <div style={{ width: sizeCss(options.width ?? Infinity), height: sizeCss(options.height) }}>
+    <div
+      style={{
+        width: sizeCss(options.width ?? Infinity),
+        // A fixed width gives way on a screen too narrow for it.
+        maxWidth: '100%',
+        height: sizeCss(options.height),
+      }}
+    >
       <button
         type="button"
         aria-busy={loading}
