@@ -111,6 +111,13 @@ describe('account journeys', () => {
     await reset.confirmPassword.fill('battery staple');
     await reset.resetButton.tap();
     await reset.successDialog.waitFor();
+    // A tap on the shade beside the card closes it and keeps both entries.
+    await app.page.touchscreen.tap(5, 5);
+    await reset.successDialog.waitFor({ state: 'detached' });
+    assert.equal(await reset.newPassword.inputValue(), 'battery staple');
+    assert.equal(await reset.confirmPassword.inputValue(), 'battery staple');
+    await reset.resetButton.tap();
+    await reset.successDialog.waitFor();
     await reset.successDialog.getByRole('button', { name: 'Ok', exact: true }).tap();
 
     await login.shown();

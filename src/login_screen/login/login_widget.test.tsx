@@ -1,5 +1,12 @@
 import { waitFor } from '@testing-library/preact';
-import { findScreen, renderAccountScreen, snackBarText, topPage } from '../account_screen_testing';
+import {
+  expectSlidInFromRight,
+  findScreen,
+  renderAccountScreen,
+  snackBarText,
+  storedTexts,
+  topPage,
+} from '../account_screen_testing';
 
 async function openLogin() {
   const rendered = await renderAccountScreen('/login');
@@ -20,6 +27,17 @@ describe('login', () => {
     expect(password).toHaveValue('');
     expect(email).toHaveFocus();
     expect(password).toHaveAttribute('type', 'password');
+  });
+
+  it('judges the fields only when "Log in" is tapped', async () => {
+    const { user, email, password, logIn } = await openLogin();
+    await user.type(email, 'rafe@example');
+    await user.click(password);
+    await user.type(password, 'x');
+    await user.clear(password);
+    expect(topPage().queryByText(/^Please enter valid/)).not.toBeInTheDocument();
+    await user.click(logIn);
+    expect(topPage().getAllByText(/^Please enter valid/)).toHaveLength(2);
   });
 
   it('shows both messages at once on an empty form and stores nothing', async () => {
@@ -64,7 +82,8 @@ describe('login', () => {
     await user.click(logIn);
     await waitFor(() => expect(snackBarText()).toBe('Incorrect email address or password.'));
     expect(state.islogin).toBe(false);
-    expect(backend.values.has('kd_islogin')).toBe(false);
+    // Only the account signed up above: nothing of the attempt.
+    expect([...backend.values.keys()]).toEqual(['kd_accounts']);
     expect(nav.topPage.state.name).toBe('login');
   });
 
@@ -76,10 +95,13 @@ describe('login', () => {
     await user.click(logIn);
     await waitFor(() => expect(nav.topPage.state.name).toBe('home_page'));
     expect(nav.pages).toHaveLength(1);
+    expectSlidInFromRight(nav);
     expect(state.islogin).toBe(true);
     await waitFor(() => expect(backend.values.get('kd_islogin')).toBe('true'));
-    // Login keeps the names and address that sign-up stored.
+    // Login keeps the names and address that sign-up stored, and stores nothing typed.
     expect(state.email).toBe('');
+    expect([...backend.values.keys()].sort()).toEqual(['kd_accounts', 'kd_islogin']);
+    expect(storedTexts(backend)).not.toContain('secret');
   });
 
   it.each([
@@ -90,6 +112,7 @@ describe('login', () => {
     await user.click(topPage().getByRole('button', { name: control }));
     expect(nav.topPage.state.name).toBe(route);
     expect(nav.pages).toHaveLength(2);
+    expectSlidInFromRight(nav);
     await findScreen(heading);
   });
 });

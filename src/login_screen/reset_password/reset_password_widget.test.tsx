@@ -1,6 +1,13 @@
-import { act, screen, waitFor } from '@testing-library/preact';
-import { closeTopDialog } from '../../kedra/dialogs';
-import { findScreen, renderAccountScreen, snackBarText, topPage } from '../account_screen_testing';
+import { screen, waitFor } from '@testing-library/preact';
+import { themeColors } from '../../kedra/kedra_theme';
+import { currentSnackBar } from '../../kedra/snack_bar';
+import {
+  expectSlidInFromRight,
+  findScreen,
+  renderAccountScreen,
+  snackBarText,
+  topPage,
+} from '../account_screen_testing';
 
 /** Walks a known account through the first two steps onto the reset screen. */
 async function openResetPassword() {
@@ -60,7 +67,12 @@ describe('reset password', () => {
     const { enter, check } = await openResetPassword();
     const resetPassword = vi.spyOn(check, 'resetPassword');
     await enter('new secret', 'new secret ');
-    expect(snackBarText()).toBe('Please valid your same password');
+    expect(currentSnackBar()).toMatchObject({
+      text: 'Please valid your same password',
+      textColor: themeColors.primaryText,
+      backgroundColor: themeColors.secondary,
+      durationMs: 4000,
+    });
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(resetPassword).not.toHaveBeenCalled();
   });
@@ -77,16 +89,18 @@ describe('reset password', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(nav.pages).toHaveLength(1);
     expect(nav.canPop()).toBe(false);
+    expectSlidInFromRight(nav);
     await expect(check.logIn('rafe@example.com', 'new secret')).resolves.toBe(true);
     await expect(check.logIn('rafe@example.com', 'old secret')).resolves.toBe(false);
     expect([...backend.values.values()].join()).not.toContain('new secret');
   });
 
-  it('dismissing the dialog keeps the screen and its entries; tapping again reopens it', async () => {
+  it('a tap beside the dialog closes it and keeps the screen and its entries; tapping again reopens it', async () => {
     const { enter, newPassword, confirmPassword, nav, user } = await openResetPassword();
     await enter('new secret', 'new secret');
     await screen.findByRole('dialog');
-    act(() => void closeTopDialog());
+    // The frame has no padding: a tap on the dialog element itself is a tap on the shade.
+    await user.click(screen.getByRole('dialog'));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(nav.topPage.state.name).toBe('reset_password');
     expect(newPassword).toHaveValue('new secret');

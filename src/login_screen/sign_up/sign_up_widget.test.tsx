@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/preact';
 import { kAccountsKey } from '../../backend/account/account_check';
 import { LoginWidget } from '../login/login_widget';
 import {
+  expectSlidInFromRight,
   findScreen,
   renderAccountScreen,
   snackBarText,
@@ -49,19 +50,33 @@ describe('sign-up', () => {
 
   it('stores the names and address as typed, logs in and goes home', async () => {
     const { fill, signUp, state, backend, nav } = await openSignUp();
-    const notified = vi.fn();
-    state.subscribe(notified);
+    // The writes start in this order, and only then are the screens told.
+    const events: string[] = [];
+    const write = backend.set.bind(backend);
+    vi.spyOn(backend, 'set').mockImplementation((key, value) => {
+      events.push(key);
+      return write(key, value);
+    });
+    state.subscribe(() => events.push('notified'));
     await fill({ ...rafe, 'First name': ' ', 'Last name': 'Dunmore ' });
     await signUp();
     await waitFor(() => expect(nav.topPage.state.name).toBe('home_page'));
     expect(nav.pages).toHaveLength(1);
+    expectSlidInFromRight(nav);
+    expect(events.slice(0, 6)).toEqual([
+      kAccountsKey,
+      'kd_islogin',
+      'kd_firstname',
+      'kd_lastname',
+      'kd_email',
+      'notified',
+    ]);
     expect([state.islogin, state.firstname, state.lastname, state.email]).toEqual([
       true,
       ' ',
       'Dunmore ',
       'rafe@example.com',
     ]);
-    expect(notified).toHaveBeenCalled();
     await waitFor(() => expect(backend.values.get('kd_email')).toBe('"rafe@example.com"'));
     expect(backend.values.get('kd_islogin')).toBe('true');
     expect(backend.values.get('kd_firstname')).toBe('" "');

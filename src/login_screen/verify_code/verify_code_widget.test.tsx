@@ -1,5 +1,11 @@
 import { waitFor } from '@testing-library/preact';
-import { findScreen, renderAccountScreen, snackBarText, topPage } from '../account_screen_testing';
+import {
+  expectSlidInFromRight,
+  findScreen,
+  renderAccountScreen,
+  snackBarText,
+  topPage,
+} from '../account_screen_testing';
 
 /** Opens the code screen after a recovery for a known address; gives the code sent. */
 async function openVerifyCode() {
@@ -80,6 +86,7 @@ describe('verify code', () => {
     await findScreen('Reset password');
     expect(nav.topPage.state.name).toBe('reset_password');
     expect(nav.pages).toHaveLength(3);
+    expectSlidInFromRight(nav);
     // The spent code no longer shows.
     expect(snackBarText()).toBe('');
   });
