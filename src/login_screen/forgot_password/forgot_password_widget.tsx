@@ -1,13 +1,12 @@
 import { useAccountCheck } from '../../backend/account/account_check_context';
-import { AppBarWidget } from '../../components/app_bar_widget';
-import { KedraForm, ScreenBackground } from '../../kedra/kedra_form';
-import { useCreateModel, WrapWithModel } from '../../kedra/kedra_model';
-import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
+import { KedraForm } from '../../kedra/kedra_form';
+import { useCreateModel } from '../../kedra/kedra_model';
+import { useKedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { useNav } from '../../kedra/nav/nav';
 import { OutlinedTextField } from '../../kedra/outlined_text_field';
 import { accountButtonOptions, accountFieldLook } from '../account_form_style';
-import '../account_screen.css';
+import { RecoveryScreen } from '../recovery_screen';
 import { ForgotPasswordModel } from './forgot_password_model';
 
 /** First step of a password recovery: the address the code goes to. */
@@ -18,46 +17,32 @@ export function ForgotPasswordWidget() {
   const nav = useNav();
 
   return (
-    <ScreenBackground unfocusNode={model.unfocusNode} className="kd-account">
-      <WrapWithModel model={model.appBarModel}>
-        <AppBarWidget name="Forgot password" />
-      </WrapWithModel>
-      <main className="kd-account__body">
-        <p
-          style={{
-            ...textStyleCss(
-              TextStyleHelper.override(theme.titleSmall, {
-                color: theme.primaryText,
-                fontSize: 17,
-              }),
-            ),
-            marginTop: 32,
-          }}
-        >
-          Type your email, we will send you verification code via email
-        </p>
-        <KedraForm formKey={model.formKey} className="kd-account__form" style={{ marginTop: 32 }}>
-          <OutlinedTextField
-            {...accountFieldLook(theme)}
-            controller={model.textController}
-            focusNode={model.textFieldFocusNode}
-            label="Email address"
-            hint="Email address"
-            inputKind="email"
-            autoComplete="email"
-            name="email"
-            autoFocus
-            validator={model.textControllerValidator}
+    <RecoveryScreen
+      model={model}
+      title="Forgot password"
+      lead="Type your email, we will send you verification code via email"
+    >
+      <KedraForm formKey={model.formKey} className="kd-account__form" style={{ marginTop: 32 }}>
+        <OutlinedTextField
+          {...accountFieldLook(theme)}
+          controller={model.textController}
+          focusNode={model.textFieldFocusNode}
+          label="Email address"
+          hint="Email address"
+          inputKind="email"
+          autoComplete="email"
+          name="email"
+          autoFocus
+          validator={model.textControllerValidator}
+        />
+        <div style={{ marginTop: 48 }}>
+          <KDButtonWidget
+            text="Continue"
+            options={accountButtonOptions(theme, 16)}
+            onPressed={() => model.continueRecovery(check, nav)}
           />
-          <div style={{ marginTop: 48 }}>
-            <KDButtonWidget
-              text="Continue"
-              options={accountButtonOptions(theme, 16)}
-              onPressed={() => model.continueRecovery(check, nav)}
-            />
-          </div>
-        </KedraForm>
-      </main>
-    </ScreenBackground>
+        </div>
+      </KedraForm>
+    </RecoveryScreen>
   );
 }

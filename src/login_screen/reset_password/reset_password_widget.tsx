@@ -1,16 +1,15 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useAccountCheck } from '../../backend/account/account_check_context';
-import { AppBarWidget } from '../../components/app_bar_widget';
 import { PasswordchangeWidget } from '../../components/passwordchange_widget';
 import { showKedraDialog } from '../../kedra/dialogs';
-import { KedraForm, ScreenBackground } from '../../kedra/kedra_form';
-import { useCreateModel, useRebuild, WrapWithModel } from '../../kedra/kedra_model';
-import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
+import { KedraForm } from '../../kedra/kedra_form';
+import { useCreateModel, useRebuild } from '../../kedra/kedra_model';
+import { useKedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { slideRightToLeft, useNav } from '../../kedra/nav/nav';
 import { OutlinedTextField } from '../../kedra/outlined_text_field';
 import { accountButtonOptions, accountFieldLook, showAccountMessage } from '../account_form_style';
-import '../account_screen.css';
+import { RecoveryScreen } from '../recovery_screen';
 import { ResetPasswordModel } from './reset_password_model';
 
 /** Last step of a password recovery: the new password, twice. */
@@ -55,63 +54,45 @@ export function ResetPasswordWidget() {
   };
 
   return (
-    <ScreenBackground unfocusNode={model.unfocusNode} className="kd-account">
-      <WrapWithModel model={model.appBarModel}>
-        <AppBarWidget name="Reset password" />
-      </WrapWithModel>
-      <main className="kd-account__body">
-        <p
-          style={{
-            ...textStyleCss(
-              TextStyleHelper.override(theme.titleSmall, {
-                color: theme.primaryText,
-                fontSize: 17,
-              }),
-            ),
-            marginTop: 32,
-          }}
-        >
-          Create your new password to log in
-        </p>
-        <KedraForm
-          formKey={model.formKey}
-          className="kd-account__form"
-          style={{ marginTop: 32, gap: 26 }}
-        >
-          <OutlinedTextField
-            {...passwordField}
-            controller={model.textController1}
-            focusNode={model.textFieldFocusNode1}
-            label="New password"
-            hint="New password"
-            name="new-password"
-            autoFocus
-            validator={model.textController1Validator}
+    <RecoveryScreen model={model} title="Reset password" lead="Create your new password to log in">
+      <KedraForm
+        formKey={model.formKey}
+        className="kd-account__form"
+        style={{ marginTop: 32, gap: 26 }}
+      >
+        <OutlinedTextField
+          {...passwordField}
+          controller={model.textController1}
+          focusNode={model.textFieldFocusNode1}
+          label="New password"
+          hint="New password"
+          name="new-password"
+          autoFocus
+          validator={model.textController1Validator}
+        />
+        <OutlinedTextField
+          {...passwordField}
+          controller={model.textController2}
+          focusNode={model.textFieldFocusNode2}
+          label="Confirm password"
+          hint="Confirm password"
+          name="confirm-password"
+          validator={model.textController2Validator}
+        />
+        <div style={{ marginTop: 48 - 26 }}>
+          <KDButtonWidget
+            text="Reset password"
+            options={accountButtonOptions(theme, 16)}
+            onPressed={() =>
+              model.resetPassword({
+                check,
+                showMessage: (text) => showAccountMessage(theme, text),
+                showSuccess,
+              })
+            }
           />
-          <OutlinedTextField
-            {...passwordField}
-            controller={model.textController2}
-            focusNode={model.textFieldFocusNode2}
-            label="Confirm password"
-            hint="Confirm password"
-            name="confirm-password"
-            validator={model.textController2Validator}
-          />
-          <div style={{ marginTop: 48 - 26 }}>
-            <KDButtonWidget
-              text="Reset password"
-              options={accountButtonOptions(theme, 16)}
-              onPressed={() =>
-                model.resetPassword({
-                  check,
-                  showMessage: (text) => showAccountMessage(theme, text),
-                  showSuccess,
-                })
-              }
-            />
-          </div>
-        </KedraForm>
-      </main>
-    </ScreenBackground>
+        </div>
+      </KedraForm>
+    </RecoveryScreen>
   );
 }

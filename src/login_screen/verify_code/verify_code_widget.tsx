@@ -2,15 +2,14 @@ import {
   useAccountCheck,
   useDeliveredCodeMessages,
 } from '../../backend/account/account_check_context';
-import { AppBarWidget } from '../../components/app_bar_widget';
-import { KedraForm, ScreenBackground } from '../../kedra/kedra_form';
-import { useCreateModel, WrapWithModel } from '../../kedra/kedra_model';
+import { KedraForm } from '../../kedra/kedra_form';
+import { useCreateModel } from '../../kedra/kedra_model';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { useNav } from '../../kedra/nav/nav';
 import { hideSnackBar } from '../../kedra/snack_bar';
 import { accountButtonOptions, showAccountMessage } from '../account_form_style';
-import '../account_screen.css';
+import { recoveryLeadStyle, RecoveryScreen } from '../recovery_screen';
 import { PinCodeField } from './pin_code_field';
 import { kPinCodeLength, VerifyCodeModel } from './verify_code_model';
 
@@ -29,84 +28,74 @@ export function VerifyCodeWidget() {
   useDeliveredCodeMessages((message) =>
     showAccountMessage(theme, message.text, kDeliveredCodeMessageMs),
   );
-  const introStyle = TextStyleHelper.override(theme.titleSmall, {
-    color: theme.primaryText,
-    fontSize: 17,
-  });
+  const leadStyle = recoveryLeadStyle(theme);
 
   return (
-    <ScreenBackground
-      unfocusNode={model.unfocusNode}
-      className="kd-account"
-      style={{ background: theme.lightGray }}
+    <RecoveryScreen
+      model={model}
+      title="Verify code"
+      lead="The confimation code was sent via email"
+      background={theme.lightGray}
     >
-      <WrapWithModel model={model.appBarModel}>
-        <AppBarWidget name="Verify code" />
-      </WrapWithModel>
-      <main className="kd-account__body">
-        <p style={{ ...textStyleCss(introStyle), marginTop: 32 }}>
-          The confimation code was sent via email
-        </p>
-        <p style={textStyleCss(TextStyleHelper.override(introStyle, { color: theme.black40 }))}>
-          {kSampleRecoveryAddress}
-        </p>
-        <KedraForm formKey={model.formKey} className="kd-account__form" style={{ marginTop: 32 }}>
-          <PinCodeField
-            controller={model.pinCodeController}
-            length={kPinCodeLength}
-            validator={model.pinCodeControllerValidator}
-            ariaLabel="Verification code"
-            autoFocus
-            markedColor={theme.primary}
-            emptyColor={theme.black20}
-            textStyle={TextStyleHelper.override(theme.titleLarge, { color: theme.primaryText })}
-            errorStyle={TextStyleHelper.override(theme.bodyMedium, {
-              color: theme.error,
-              fontSize: 12,
-            })}
-          />
-          <p
-            style={{
-              ...textStyleCss(
-                TextStyleHelper.override(theme.bodyMedium, {
-                  color: theme.primaryText,
-                  fontSize: 17,
-                }),
-              ),
-              marginTop: 32,
-              textAlign: 'center',
-              whiteSpace: 'pre-wrap',
-            }}
+      <p style={textStyleCss(TextStyleHelper.override(leadStyle, { color: theme.black40 }))}>
+        {kSampleRecoveryAddress}
+      </p>
+      <KedraForm formKey={model.formKey} className="kd-account__form" style={{ marginTop: 32 }}>
+        <PinCodeField
+          controller={model.pinCodeController}
+          length={kPinCodeLength}
+          validator={model.pinCodeControllerValidator}
+          ariaLabel="Verification code"
+          autoFocus
+          markedColor={theme.primary}
+          emptyColor={theme.black20}
+          textStyle={TextStyleHelper.override(theme.titleLarge, { color: theme.primaryText })}
+          errorStyle={TextStyleHelper.override(theme.bodyMedium, {
+            color: theme.error,
+            fontSize: 12,
+          })}
+        />
+        <p
+          style={{
+            ...textStyleCss(
+              TextStyleHelper.override(theme.bodyMedium, {
+                color: theme.primaryText,
+                fontSize: 17,
+              }),
+            ),
+            marginTop: 32,
+            textAlign: 'center',
+            whiteSpace: 'pre-wrap',
+          }}
+        >
+          Don’t get the code?{' '}
+          <span
+            style={textStyleCss(
+              TextStyleHelper.override(theme.bodyMedium, {
+                color: theme.primary,
+                fontSize: 18,
+                fontWeight: 500,
+              }),
+            )}
           >
-            Don’t get the code?{' '}
-            <span
-              style={textStyleCss(
-                TextStyleHelper.override(theme.bodyMedium, {
-                  color: theme.primary,
-                  fontSize: 18,
-                  fontWeight: 500,
-                }),
-              )}
-            >
-              Resend code
-            </span>
-          </p>
-          <div style={{ marginTop: 48 }}>
-            <KDButtonWidget
-              text="Verify now"
-              options={accountButtonOptions(theme, 16)}
-              onPressed={() =>
-                model.verify({
-                  check,
-                  nav,
-                  showMessage: (text) => showAccountMessage(theme, text),
-                  hideMessage: hideSnackBar,
-                })
-              }
-            />
-          </div>
-        </KedraForm>
-      </main>
-    </ScreenBackground>
+            Resend code
+          </span>
+        </p>
+        <div style={{ marginTop: 48 }}>
+          <KDButtonWidget
+            text="Verify now"
+            options={accountButtonOptions(theme, 16)}
+            onPressed={() =>
+              model.verify({
+                check,
+                nav,
+                showMessage: (text) => showAccountMessage(theme, text),
+                hideMessage: hideSnackBar,
+              })
+            }
+          />
+        </div>
+      </KedraForm>
+    </RecoveryScreen>
   );
 }
