@@ -1,6 +1,6 @@
 import { useAppState } from '../../app_state_provider';
 import { useAccountCheck } from '../../backend/account/account_check_context';
-import { KedraForm, ScreenBackground } from '../../kedra/kedra_form';
+import { KedraForm } from '../../kedra/kedra_form';
 import { useCreateModel, useRebuild } from '../../kedra/kedra_model';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
@@ -8,7 +8,7 @@ import { slideRightToLeft, useNav } from '../../kedra/nav/nav';
 import { OutlinedTextField } from '../../kedra/outlined_text_field';
 import { accountButtonOptions, accountFieldLook, showAccountMessage } from '../account_form_style';
 import { AccountPromptLine } from '../account_prompt_line';
-import '../account_screen.css';
+import { AccountScreen } from '../account_screen';
 import { LoginModel } from './login_model';
 
 /** Log in with an e-mail address and password; leads to sign-up and password recovery. */
@@ -22,81 +22,69 @@ export function LoginWidget() {
   const fieldLook = accountFieldLook(theme);
 
   return (
-    <ScreenBackground unfocusNode={model.unfocusNode} className="kd-account">
-      <main className="kd-account__body">
-        <h1
-          style={{
-            ...textStyleCss(
-              TextStyleHelper.override(theme.headlineLarge, { fontSize: 34, fontWeight: 700 }),
-            ),
-            marginTop: 24,
-          }}
-        >
-          Log in
-        </h1>
-        <KedraForm formKey={model.formKey} className="kd-account__form" style={{ marginTop: 40 }}>
-          <OutlinedTextField
-            {...fieldLook}
-            controller={model.textController1}
-            focusNode={model.textFieldFocusNode1}
-            label="Email address"
-            hint="Email address"
-            inputKind="text"
-            autoComplete="username"
-            name="email"
-            autoFocus
-            validator={model.textController1Validator}
-          />
-          <OutlinedTextField
-            {...fieldLook}
-            controller={model.textController2}
-            focusNode={model.textFieldFocusNode2}
-            label="Password"
-            hint="Password"
-            obscureText
-            visibilityToggle
-            iconSize={22}
-            colors={{ ...fieldLook.colors, suffix: theme.black40 }}
-            autoComplete="current-password"
-            name="password"
-            validator={model.textController2Validator}
-            style={{ marginTop: 26 }}
-          />
-          <button
-            type="button"
-            className="kd-account__text-button"
-            style={{
-              ...textStyleCss(TextStyleHelper.override(theme.titleSmall, { color: theme.primary })),
-              alignSelf: 'flex-end',
-              marginTop: 16,
-            }}
-            onClick={() => nav.pushNamed('Forgot_password', { extra: slideRightToLeft(200) })}
-          >
-            Forgot password?
-          </button>
-          <div style={{ marginTop: 48 }}>
-            <KDButtonWidget
-              text="Log in"
-              options={accountButtonOptions(theme, 16)}
-              onPressed={() =>
-                model.logIn({
-                  check,
-                  state,
-                  nav,
-                  rebuild,
-                  showMessage: (text) => showAccountMessage(theme, text),
-                })
-              }
-            />
-          </div>
-        </KedraForm>
-        <AccountPromptLine
-          question="Don’t have an account?"
-          questionStyle={theme.bodyMedium}
-          action=" Sign up"
-          onTap={() => nav.pushNamed('sign_up', { extra: slideRightToLeft(200) })}
+    <AccountScreen unfocusNode={model.unfocusNode} title="Log in">
+      <KedraForm formKey={model.formKey} className="kd-account__form" style={{ marginTop: 40 }}>
+        <OutlinedTextField
+          {...fieldLook}
+          controller={model.textController1}
+          focusNode={model.textFieldFocusNode1}
+          label="Email address"
+          hint="Email address"
+          inputKind="text"
+          autoComplete="username"
+          name="email"
+          autoFocus
+          validator={model.textController1Validator}
         />
-      </main>
-    </ScreenBackground>
+        <OutlinedTextField
+          {...fieldLook}
+          controller={model.textController2}
+          focusNode={model.textFieldFocusNode2}
+          label="Password"
+          hint="Password"
+          obscureText
+          visibilityToggle
+          iconSize={22}
+          colors={{ ...fieldLook.colors, suffix: theme.black40 }}
+          autoComplete="current-password"
+          name="password"
+          validator={model.textController2Validator}
+          style={{ marginTop: 26 }}
+        />
+        <button
+          type="button"
+          className="kd-account__text-button"
+          style={{
+            ...textStyleCss(TextStyleHelper.override(theme.titleSmall, { color: theme.primary })),
+            alignSelf: 'flex-end',
+            marginTop: 16,
+          }}
+          onClick={() => nav.pushNamed('Forgot_password', { extra: slideRightToLeft(200) })}
+        >
+          Forgot password?
+        </button>
+        <div style={{ marginTop: 48 }}>
+          <KDButtonWidget
+            text="Log in"
+            options={accountButtonOptions(theme, 16)}
+            onPressed={() =>
+              model.logIn({
+                check,
+                state,
+                nav,
+                rebuild,
+                showMessage: (text) => showAccountMessage(theme, text),
+              })
+            }
+          />
+        </div>
+      </KedraForm>
+      <AccountPromptLine
+        question="Don’t have an account?"
+        questionStyle={theme.bodyMedium}
+        action=" Sign up"
+        onTap={() => nav.pushNamed('sign_up', { extra: slideRightToLeft(200) })}
+      />
+    </AccountScreen>
   );
 }

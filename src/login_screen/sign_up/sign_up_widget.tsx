@@ -1,14 +1,14 @@
 import { useAppState } from '../../app_state_provider';
 import { useAccountCheck } from '../../backend/account/account_check_context';
-import { KedraForm, ScreenBackground } from '../../kedra/kedra_form';
+import { KedraForm } from '../../kedra/kedra_form';
 import { useCreateModel } from '../../kedra/kedra_model';
-import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
+import { TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { useNav } from '../../kedra/nav/nav';
 import { OutlinedTextField } from '../../kedra/outlined_text_field';
 import { accountButtonOptions, accountFieldLook, showAccountMessage } from '../account_form_style';
 import { AccountPromptLine } from '../account_prompt_line';
-import '../account_screen.css';
+import { AccountScreen } from '../account_screen';
 import { SignUpModel } from './sign_up_model';
 
 /** Create an account: names, address and password; the names and address are kept. */
@@ -21,90 +21,78 @@ export function SignUpWidget() {
   const fieldLook = accountFieldLook(theme);
 
   return (
-    <ScreenBackground unfocusNode={model.unfocusNode} className="kd-account">
-      <main className="kd-account__body">
-        <h1
-          style={{
-            ...textStyleCss(
-              TextStyleHelper.override(theme.headlineLarge, { fontSize: 34, fontWeight: 700 }),
-            ),
-            marginTop: 24,
-          }}
-        >
-          Sign up
-        </h1>
-        <KedraForm
-          formKey={model.formKey}
-          className="kd-account__form"
-          style={{ marginTop: 40, gap: 26 }}
-        >
-          <OutlinedTextField
-            {...fieldLook}
-            controller={model.textController1}
-            focusNode={model.textFieldFocusNode1}
-            label="First name"
-            hint="First name"
-            autoComplete="given-name"
-            name="firstname"
-            validator={model.textController1Validator}
-          />
-          <OutlinedTextField
-            {...fieldLook}
-            controller={model.textController2}
-            focusNode={model.textFieldFocusNode2}
-            label="Last name"
-            hint="Last name"
-            autoComplete="family-name"
-            name="lastname"
-            validator={model.textController2Validator}
-          />
-          <OutlinedTextField
-            {...fieldLook}
-            controller={model.textController3}
-            focusNode={model.textFieldFocusNode3}
-            label="Email address"
-            hint="Email address"
-            inputKind="text"
-            autoComplete="email"
-            name="email"
-            validator={model.textController3Validator}
-          />
-          <OutlinedTextField
-            {...fieldLook}
-            controller={model.textController4}
-            focusNode={model.textFieldFocusNode4}
-            label="Password"
-            hint="Password"
-            obscureText
-            visibilityToggle
-            iconSize={22}
-            colors={{ ...fieldLook.colors, suffix: theme.black40 }}
-            autoComplete="new-password"
-            name="password"
-            validator={model.textController4Validator}
-          />
-          <div style={{ marginTop: 48 - 26 }}>
-            <KDButtonWidget
-              text="Sign Up"
-              options={accountButtonOptions(theme, 12)}
-              onPressed={() =>
-                model.signUp({
-                  check,
-                  state,
-                  nav,
-                  showMessage: (text) => showAccountMessage(theme, text),
-                })
-              }
-            />
-          </div>
-        </KedraForm>
-        <AccountPromptLine
-          question="Already have an account?"
-          questionStyle={TextStyleHelper.override(theme.bodyMedium, { fontSize: 17 })}
-          action="  Log in"
-          onTap={() => nav.safePop()}
+    <AccountScreen unfocusNode={model.unfocusNode} title="Sign up">
+      <KedraForm
+        formKey={model.formKey}
+        className="kd-account__form"
+        style={{ marginTop: 40, gap: 26 }}
+      >
+        <OutlinedTextField
+          {...fieldLook}
+          controller={model.textController1}
+          focusNode={model.textFieldFocusNode1}
+          label="First name"
+          hint="First name"
+          autoComplete="given-name"
+          name="firstname"
+          validator={model.textController1Validator}
         />
-      </main>
-    </ScreenBackground>
+        <OutlinedTextField
+          {...fieldLook}
+          controller={model.textController2}
+          focusNode={model.textFieldFocusNode2}
+          label="Last name"
+          hint="Last name"
+          autoComplete="family-name"
+          name="lastname"
+          validator={model.textController2Validator}
+        />
+        <OutlinedTextField
+          {...fieldLook}
+          controller={model.textController3}
+          focusNode={model.textFieldFocusNode3}
+          label="Email address"
+          hint="Email address"
+          inputKind="text"
+          autoComplete="email"
+          name="email"
+          validator={model.textController3Validator}
+        />
+        <OutlinedTextField
+          {...fieldLook}
+          controller={model.textController4}
+          focusNode={model.textFieldFocusNode4}
+          label="Password"
+          hint="Password"
+          obscureText
+          visibilityToggle
+          iconSize={22}
+          colors={{ ...fieldLook.colors, suffix: theme.black40 }}
+          autoComplete="new-password"
+          name="password"
+          validator={model.textController4Validator}
+        />
+        <div style={{ marginTop: 48 - 26 }}>
+          <KDButtonWidget
+            text="Sign Up"
+            options={accountButtonOptions(theme, 12)}
+            onPressed={() =>
+              model.signUp({
+                check,
+                state,
+                nav,
+                showMessage: (text) => showAccountMessage(theme, text),
+              })
+            }
+          />
+        </div>
+      </KedraForm>
+      <AccountPromptLine
+        question="Already have an account?"
+        questionStyle={TextStyleHelper.override(theme.bodyMedium, { fontSize: 17 })}
+        action="  Log in"
+        onTap={() => nav.safePop()}
+      />
+    </AccountScreen>
   );
 }
