@@ -42,6 +42,13 @@ export interface OutlinedTextFieldProps {
   obscureText?: boolean;
   /** Adds the eye toggle that shows and hides an obscured text. */
   visibilityToggle?: boolean;
+  /**
+   * Whether an obscured text shows in clear, for a screen model that keeps the choice; without
+   * it the field keeps the choice itself, starting hidden.
+   */
+  textVisible?: boolean;
+  /** Told the new choice when the eye toggle is tapped. */
+  onTextVisibleChange?: (visible: boolean) => void;
   prefix?: ComponentChildren;
   suffix?: ComponentChildren;
   autoFocus?: boolean;
@@ -113,7 +120,8 @@ export function OutlinedTextField(props: OutlinedTextFieldProps) {
   const messageId = `${inputId}-message`;
   const inputRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const [focused, setFocused] = useState(false);
-  const [hidden, setHidden] = useState(true);
+  const [ownHidden, setOwnHidden] = useState(true);
+  const hidden = props.textVisible === undefined ? ownHidden : !props.textVisible;
   const [message, setMessage] = useState<string | undefined>(undefined);
 
   // Messages appear when the form validates and stay until it validates again.
@@ -261,7 +269,8 @@ export function OutlinedTextField(props: OutlinedTextFieldProps) {
                 size={props.iconSize ?? 22}
                 onToggle={() => {
                   keptSelection();
-                  setHidden((was) => !was);
+                  setOwnHidden(!hidden);
+                  props.onTextVisibleChange?.(hidden);
                 }}
               />
             )}

@@ -36,10 +36,13 @@ export class LoginModel extends KedraModel {
   textController1Validator: Validator | undefined;
   readonly textFieldFocusNode2 = new FocusNode();
   readonly textController2 = new TextEditingController();
+  /** True shows the password in clear; a new screen starts hidden. */
+  passwordVisibility = false;
   textController2Validator: Validator | undefined;
 
   override initState(): void {
     this.textController1Validator = loginEmailValidator;
+    this.passwordVisibility = false;
     this.textController2Validator = loginPasswordValidator;
   }
 

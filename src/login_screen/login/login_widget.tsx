@@ -44,6 +44,11 @@ export function LoginWidget() {
           hint="Password"
           obscureText
           visibilityToggle
+          textVisible={model.passwordVisibility}
+          onTextVisibleChange={(visible) => {
+            model.passwordVisibility = visible;
+            rebuild();
+          }}
           iconSize={22}
           colors={{ ...fieldLook.colors, suffix: theme.black40 }}
           autoComplete="current-password"

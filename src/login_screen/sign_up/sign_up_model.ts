@@ -40,12 +40,15 @@ export class SignUpModel extends KedraModel {
   textController3Validator: Validator | undefined;
   readonly textFieldFocusNode4 = new FocusNode();
   readonly textController4 = new TextEditingController();
+  /** True shows the password in clear; a new screen starts hidden. */
+  passwordVisibility = false;
   textController4Validator: Validator | undefined;
 
   override initState(): void {
     this.textController1Validator = signUpFirstNameValidator;
     this.textController2Validator = signUpLastNameValidator;
     this.textController3Validator = signUpEmailValidator;
+    this.passwordVisibility = false;
     this.textController4Validator = signUpPasswordValidator;
   }
 

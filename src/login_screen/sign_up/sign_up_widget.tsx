@@ -1,7 +1,7 @@
 import { useAppState } from '../../app_state_provider';
 import { useAccountCheck } from '../../backend/account/account_check_context';
 import { KedraForm } from '../../kedra/kedra_form';
-import { useCreateModel } from '../../kedra/kedra_model';
+import { useCreateModel, useRebuild } from '../../kedra/kedra_model';
 import { TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { useNav } from '../../kedra/nav/nav';
@@ -18,6 +18,7 @@ export function SignUpWidget() {
   const state = useAppState();
   const check = useAccountCheck();
   const nav = useNav();
+  const rebuild = useRebuild();
   const fieldLook = accountFieldLook(theme);
 
   return (
@@ -66,6 +67,11 @@ export function SignUpWidget() {
           hint="Password"
           obscureText
           visibilityToggle
+          textVisible={model.passwordVisibility}
+          onTextVisibleChange={(visible) => {
+            model.passwordVisibility = visible;
+            rebuild();
+          }}
           iconSize={22}
           colors={{ ...fieldLook.colors, suffix: theme.black40 }}
           autoComplete="new-password"
