@@ -163,6 +163,9 @@ export const pictureTable = [
       { kind: 'circle', x: 0.85, y: 0.12, r: 0.4, color: 'secondary' },
       { kind: 'circle', x: 0.08, y: 0.32, r: 0.3, color: 'primaryLight' },
       { kind: 'rect', x: 0, y: 0.5, w: 1, h: 0.5, color: 'lightGray' },
+      // Pale shapes carry the picture down behind the text without competing with it.
+      { kind: 'circle', x: 0.05, y: 0.93, r: 0.38, color: 'primaryLight' },
+      { kind: 'circle', x: 0.98, y: 0.7, r: 0.26, color: 'secondary' },
       // The lamp's cord and the dining table (top and two legs).
       { kind: 'rect', x: 0.497, y: 0, w: 0.006, h: 0.2, color: '#9B9B9B' },
       { kind: 'rect', x: 0.24, y: 0.395, w: 0.52, h: 0.014, radius: 0.01, color: '#A56953' },
@@ -186,6 +189,9 @@ export const pictureTable = [
       { kind: 'circle', x: 0.15, y: 0.12, r: 0.38, color: 'primaryLight' },
       { kind: 'circle', x: 0.9, y: 0.34, r: 0.3, color: 'secondary' },
       { kind: 'rect', x: 0, y: 0.5, w: 1, h: 0.5, color: 'lightGray' },
+      // Pale shapes carry the picture down behind the text without competing with it.
+      { kind: 'circle', x: 0.95, y: 0.95, r: 0.4, color: 'primaryLight' },
+      { kind: 'circle', x: 0.02, y: 0.66, r: 0.22, color: 'secondary' },
     ],
     items: [
       { emoji: 'house', x: 0.72, y: 0.22, size: 0.42 },
@@ -201,6 +207,9 @@ export const pictureTable = [
       { kind: 'circle', x: 0.5, y: 0.28, r: 0.44, color: 'secondary' },
       { kind: 'circle', x: 0.9, y: 0.08, r: 0.18, color: 'primaryLight' },
       { kind: 'rect', x: 0, y: 0.5, w: 1, h: 0.5, color: 'lightGray' },
+      // Pale shapes carry the picture down behind the text without competing with it.
+      { kind: 'circle', x: 0.08, y: 0.78, r: 0.3, color: 'primaryLight' },
+      { kind: 'circle', x: 0.92, y: 0.97, r: 0.34, color: 'secondary' },
     ],
     items: [
       { emoji: 'mobile-phone', x: 0.5, y: 0.2, size: 0.42 },
