@@ -118,6 +118,13 @@ describe('account journeys', () => {
     assert.equal(await reset.confirmPassword.inputValue(), 'battery staple');
     await reset.resetButton.tap();
     await reset.successDialog.waitFor();
+    // The back button closes the dialog first and leaves the reset screen where it was.
+    await app.back();
+    await reset.successDialog.waitFor({ state: 'detached' });
+    assert.equal(await app.topRouteName(), 'reset_password');
+    assert.equal(await reset.newPassword.inputValue(), 'battery staple');
+    await reset.resetButton.tap();
+    await reset.successDialog.waitFor();
     await reset.successDialog.getByRole('button', { name: 'Ok', exact: true }).tap();
 
     await login.shown();
