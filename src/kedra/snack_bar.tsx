@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { textStyleCss, useKedraTheme } from './kedra_theme';
 import type { TextStyle } from './kedra_theme';
 import { OverlayHostRegistry, useOverlayHost } from './dialogs';
@@ -62,6 +62,8 @@ export function SnackBarHost() {
   const drawing = useOverlayHost(snackBarHosts);
   const shown = useSyncExternalStore(subscribe, getCurrent);
   const theme = useKedraTheme();
+  const bar = useRef<HTMLDivElement>(null);
+  useRaiseToTopLayer(bar, shown?.id);
   if (!drawing) return null;
   const request = shown?.request;
   const style = request?.textStyle ?? { ...theme.bodyMedium, color: '#FFFFFF' };
@@ -81,7 +83,10 @@ export function SnackBarHost() {
       {request && (
         <div
           key={shown.id}
+          ref={bar}
+          popover="manual"
           style={{
+            ...popoverReset,
             ...textStyleCss(style),
             color: request.textColor ?? style.color ?? '#FFFFFF',
             background: request.backgroundColor ?? '#323232',
@@ -96,6 +101,29 @@ export function SnackBarHost() {
       )}
     </div>
   );
+}
+
+/** The browser's own look of a popover, undone: the bar is a plain strip at the bottom. */
+const popoverReset = {
+  position: 'fixed',
+  inset: 'auto 0 0 0',
+  width: 'auto',
+  height: 'auto',
+  margin: 0,
+  border: 0,
+  overflow: 'visible',
+} as const;
+
+/**
+ * Shows the bar as a popover, so it is drawn in the top layer: above a modal dialog that is
+ * open, which would otherwise cover it with its shade and make it inert.
+ */
+function useRaiseToTopLayer(bar: { current: HTMLDivElement | null }, shownId: number | undefined) {
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (shownId === undefined || !element || typeof element.showPopover !== 'function') return;
+    if (!element.matches(':popover-open')) element.showPopover();
+  }, [bar, shownId]);
 }
 
 /** Forgets the message: between tests. */
