@@ -38,4 +38,5 @@ const precache = readdirSync(dist, { recursive: true })
   .reduce((sum, f) => sum + statSync(join(dist, f)).size, 0);
 console.log(`offline precache (raw): ${kb(precache)}`);
 
+execFileSync('node', [new URL('./browser.mjs', import.meta.url).pathname], { stdio: 'inherit' });
 execFileSync('npx', ['vitest', 'bench', '--run'], { stdio: 'inherit' });

@@ -61,6 +61,9 @@ export class OnboardingPage {
         type: 'touchMove',
         touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }],
       });
+      // A finger's pace, one move a frame: moves sent back to back make a flick so fast that
+      // Chrome swallows the next tap while its fling winds down.
+      await new Promise((done) => setTimeout(done, 16));
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
