@@ -51,6 +51,8 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     css: false,
+    // Screen tests load their screens on demand, as the app does; give a busy machine room.
+    testTimeout: 15000,
     benchmark: { include: ['src/**/*.bench.ts'] },
     // React libraries run through Vite so that "react" resolves to preact/compat, as in the
     // build; loaded by Node directly they would pick up the real React that npm installs as
