@@ -34,6 +34,21 @@ export function accountFieldLook(
   };
 }
 
+/**
+ * A password field of the account forms: the shared look, hidden text and the eye toggle (22,
+ * in `eyeColor`) at its end.
+ */
+export function accountPasswordLook(theme: KedraTheme, eyeColor: string) {
+  const look = accountFieldLook(theme);
+  return {
+    ...look,
+    obscureText: true,
+    visibilityToggle: true,
+    iconSize: 22,
+    colors: { ...look.colors, suffix: eyeColor },
+  } satisfies Partial<OutlinedTextFieldProps>;
+}
+
 /** The full-width main button of the account screens: 56 high, `primary`, white bold label. */
 export function accountButtonOptions(theme: KedraTheme, borderRadius: number): KDButtonOptions {
   return {

@@ -6,7 +6,12 @@ import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { slideRightToLeft, useNav } from '../../kedra/nav/nav';
 import { OutlinedTextField } from '../../kedra/outlined_text_field';
-import { accountButtonOptions, accountFieldLook, showAccountMessage } from '../account_form_style';
+import {
+  accountButtonOptions,
+  accountFieldLook,
+  accountPasswordLook,
+  showAccountMessage,
+} from '../account_form_style';
 import { AccountPromptLine } from '../account_prompt_line';
 import { AccountScreen } from '../account_screen';
 import { LoginModel } from './login_model';
@@ -37,20 +42,16 @@ export function LoginWidget() {
           validator={model.textController1Validator}
         />
         <OutlinedTextField
-          {...fieldLook}
+          {...accountPasswordLook(theme, theme.black40)}
           controller={model.textController2}
           focusNode={model.textFieldFocusNode2}
           label="Password"
           hint="Password"
-          obscureText
-          visibilityToggle
           textVisible={model.passwordVisibility}
           onTextVisibleChange={(visible) => {
             model.passwordVisibility = visible;
             rebuild();
           }}
-          iconSize={22}
-          colors={{ ...fieldLook.colors, suffix: theme.black40 }}
           autoComplete="current-password"
           name="password"
           validator={model.textController2Validator}

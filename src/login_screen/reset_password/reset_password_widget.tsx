@@ -8,7 +8,11 @@ import { useKedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { slideRightToLeft, useNav } from '../../kedra/nav/nav';
 import { OutlinedTextField } from '../../kedra/outlined_text_field';
-import { accountButtonOptions, accountFieldLook, showAccountMessage } from '../account_form_style';
+import {
+  accountButtonOptions,
+  accountPasswordLook,
+  showAccountMessage,
+} from '../account_form_style';
 import { RecoveryScreen } from '../recovery_screen';
 import { ResetPasswordModel } from './reset_password_model';
 
@@ -26,14 +30,9 @@ export function ResetPasswordWidget() {
       mounted.current = false;
     };
   }, []);
-  const fieldLook = accountFieldLook(theme);
+  // New passwords are hidden like any other; the eye shows them on request.
   const passwordField = {
-    ...fieldLook,
-    // New passwords are hidden like any other; the eye shows them on request.
-    obscureText: true,
-    visibilityToggle: true,
-    iconSize: 22,
-    colors: { ...fieldLook.colors, suffix: theme.secondaryText },
+    ...accountPasswordLook(theme, theme.secondaryText),
     autoComplete: 'new-password',
   };
 

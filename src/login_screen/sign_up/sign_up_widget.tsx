@@ -6,7 +6,12 @@ import { TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { useNav } from '../../kedra/nav/nav';
 import { OutlinedTextField } from '../../kedra/outlined_text_field';
-import { accountButtonOptions, accountFieldLook, showAccountMessage } from '../account_form_style';
+import {
+  accountButtonOptions,
+  accountFieldLook,
+  accountPasswordLook,
+  showAccountMessage,
+} from '../account_form_style';
 import { AccountPromptLine } from '../account_prompt_line';
 import { AccountScreen } from '../account_screen';
 import { SignUpModel } from './sign_up_model';
@@ -60,20 +65,16 @@ export function SignUpWidget() {
           validator={model.textController3Validator}
         />
         <OutlinedTextField
-          {...fieldLook}
+          {...accountPasswordLook(theme, theme.black40)}
           controller={model.textController4}
           focusNode={model.textFieldFocusNode4}
           label="Password"
           hint="Password"
-          obscureText
-          visibilityToggle
           textVisible={model.passwordVisibility}
           onTextVisibleChange={(visible) => {
             model.passwordVisibility = visible;
             rebuild();
           }}
-          iconSize={22}
-          colors={{ ...fieldLook.colors, suffix: theme.black40 }}
           autoComplete="new-password"
           name="password"
           validator={model.textController4Validator}
