@@ -17,15 +17,15 @@ interface EffectTiming {
   curve?: AnimationCurve;
 }
 
-/** Moves the element from `begin` to `end` (offsets in CSS pixels from where it stands). */
-export class MoveEffect {
-  readonly begin: Offset;
-  readonly end: Offset;
+/** An effect from `begin` to `end` over its timing; each kind says what its keyframes change. */
+abstract class Effect<V> {
+  readonly begin: V;
+  readonly end: V;
   readonly delay: number;
   readonly duration: number;
   readonly curve: AnimationCurve;
 
-  constructor(options: { begin: Offset; end: Offset } & EffectTiming) {
+  constructor(options: { begin: V; end: V } & EffectTiming) {
     this.begin = options.begin;
     this.end = options.end;
     this.delay = options.delay ?? 0;
@@ -33,6 +33,11 @@ export class MoveEffect {
     this.curve = options.curve ?? 'linear';
   }
 
+  abstract keyframes(): Keyframe[];
+}
+
+/** Moves the element from `begin` to `end` (offsets in CSS pixels from where it stands). */
+export class MoveEffect extends Effect<Offset> {
   keyframes(): Keyframe[] {
     return [
       { transform: `translate(${this.begin.x}px, ${this.begin.y}px)` },
@@ -42,21 +47,7 @@ export class MoveEffect {
 }
 
 /** Fades the element's opacity from `begin` to `end` (0 transparent, 1 opaque). */
-export class FadeEffect {
-  readonly begin: number;
-  readonly end: number;
-  readonly delay: number;
-  readonly duration: number;
-  readonly curve: AnimationCurve;
-
-  constructor(options: { begin: number; end: number } & EffectTiming) {
-    this.begin = options.begin;
-    this.end = options.end;
-    this.delay = options.delay ?? 0;
-    this.duration = options.duration;
-    this.curve = options.curve ?? 'linear';
-  }
-
+export class FadeEffect extends Effect<number> {
   keyframes(): Keyframe[] {
     return [{ opacity: this.begin }, { opacity: this.end }];
   }
