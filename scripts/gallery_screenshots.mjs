@@ -12,12 +12,12 @@
  * Browser errors and failed requests are listed at the end; any of them fails the run.
  * GALLERY_SCALE=2 takes the shots at twice the pixel density.
  */
-import { execFileSync } from 'node:child_process';
-import { accessSync, constants, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
-import { delimiter, dirname, join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { launchChromium } from '../e2e/support/browser.mjs';
+import { ensureChromium } from '../e2e/support/chromium.mjs';
 import { createServer } from 'vite';
 import { makeAssets } from './make_assets.mjs';
 
@@ -25,38 +25,6 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'test-results', 'gallery');
 const WIDTH = 390;
 const PART_HEIGHT = 1600;
-
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function chromiumOnPath() {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (dir && isExecutable(join(dir, 'chromium'))) return join(dir, 'chromium');
-  }
-  return isExecutable('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined;
-}
-
-/** The system Chromium; installs Debian's package when it is missing and apt-get can be used. */
-function findChromium() {
-  const found = chromiumOnPath();
-  if (found) return found;
-  if (process.platform === 'linux' && process.getuid?.() === 0) {
-    console.log('No Chromium found: installing Debian\'s "chromium" package.');
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    execFileSync('apt-get', ['update'], { stdio: 'inherit', env });
-    execFileSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env });
-    const installed = chromiumOnPath();
-    if (installed) return installed;
-  }
-  console.error('Gallery screenshots need Chromium: install it ("apt-get install chromium").');
-  process.exit(1);
-}
 
 function freePort() {
   return new Promise((done, fail) => {
@@ -70,7 +38,8 @@ function freePort() {
 }
 
 makeAssets();
-const executablePath = findChromium();
+// The same Chromium the browser tests use, installed the same way where it is missing.
+const executablePath = ensureChromium();
 mkdirSync(outDir, { recursive: true });
 for (const file of readdirSync(outDir)) {
   if (file.endsWith('.png')) rmSync(join(outDir, file));
@@ -83,16 +52,8 @@ const server = await createServer({
   server: { host: '127.0.0.1', port, strictPort: true, open: false },
 });
 await server.listen();
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-  ],
-});
+process.env.CHROMIUM_PATH = executablePath;
+const browser = await launchChromium();
 
 const problems = [];
 const written = [];
