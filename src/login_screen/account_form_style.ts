@@ -1,6 +1,6 @@
+import { primaryButtonOptions } from '../components/primary_button_options';
 import { TextStyleHelper } from '../kedra/kedra_theme';
 import type { KedraTheme } from '../kedra/kedra_theme';
-import type { KDButtonOptions } from '../kedra/kedra_widgets';
 import type { OutlinedTextFieldProps } from '../kedra/outlined_text_field';
 import { showSnackBar } from '../kedra/snack_bar';
 
@@ -49,21 +49,8 @@ export function accountPasswordLook(theme: KedraTheme, eyeColor: string) {
   } satisfies Partial<OutlinedTextFieldProps>;
 }
 
-/** The full-width main button of the account screens: 56 high, `primary`, white bold label. */
-export function accountButtonOptions(theme: KedraTheme, borderRadius: number): KDButtonOptions {
-  return {
-    width: Infinity,
-    height: 56,
-    color: theme.primary,
-    // The theme's white.
-    textStyle: TextStyleHelper.override(theme.titleMedium, {
-      color: theme.secondaryBackground,
-      fontWeight: 700,
-    }),
-    borderRadius,
-    borderSide: { color: 'transparent', width: 1 },
-  };
-}
+/** The full-width main button of the account screens. */
+export const accountButtonOptions = primaryButtonOptions;
 
 /** How long an account message stays at the bottom of the screen. */
 export const kAccountMessageMs = 4000;

@@ -1,0 +1,32 @@
+import { TextStyleHelper } from '../kedra/kedra_theme';
+import type { KedraTheme } from '../kedra/kedra_theme';
+import type { KDButtonOptions } from '../kedra/kedra_widgets';
+
+/** The full-width main button: 56 high, `primary`, white bold label, a transparent border. */
+export function primaryButtonOptions(theme: KedraTheme, borderRadius: number): KDButtonOptions {
+  return {
+    width: Infinity,
+    height: 56,
+    color: theme.primary,
+    // The theme's white.
+    textStyle: TextStyleHelper.override(theme.titleMedium, {
+      color: theme.secondaryBackground,
+      fontWeight: 700,
+    }),
+    borderRadius,
+    borderSide: { color: 'transparent', width: 1 },
+  };
+}
+
+/** The quiet partner of a main button: white, `primary` outline and label, no shadow. */
+export function outlinedButtonOptions(theme: KedraTheme, borderRadius: number): KDButtonOptions {
+  return {
+    width: Infinity,
+    height: 56,
+    color: theme.secondaryBackground,
+    elevation: 0,
+    textStyle: TextStyleHelper.override(theme.titleSmall, { color: theme.primary }),
+    borderRadius,
+    borderSide: { color: theme.primary, width: 1 },
+  };
+}
