@@ -62,3 +62,42 @@ describe('a write the backend refuses', () => {
     expect(backend.values.has('kd_islogin')).toBe(false);
   });
 });
+
+describe('a write that waits for the device', () => {
+  it('answers true once the backend holds the text', async () => {
+    const backend = new MemoryBackend();
+    const prefs = await KDPreferences.open(backend);
+    await expect(prefs.setStringChecked('k', 'Rafe')).resolves.toBe(true);
+    expect(backend.values.get('k')).toBe('"Rafe"');
+    expect(prefs.getString('k')).toBe('Rafe');
+  });
+
+  it.each([
+    ['a key that held a text', { k: '"old"' }, 'old'],
+    ['a key that held nothing', {}, undefined],
+  ])(
+    'on a refusal over %s answers false, logs one line and reads as before',
+    async (_, stored, read) => {
+      const backend = new MemoryBackend(stored);
+      const prefs = await KDPreferences.open(backend);
+      backend.failWrites = true;
+      await expect(prefs.setStringChecked('k', 'new')).resolves.toBe(false);
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(prefs.getString('k')).toBe(read);
+      expect(prefs.containsKey('k')).toBe(read !== undefined);
+    },
+  );
+
+  it('a refusal leaves a value written meanwhile in place', async () => {
+    let refuse!: (error: Error) => void;
+    const backend = new MemoryBackend();
+    const prefs = await KDPreferences.open(backend);
+    const set = vi.spyOn(backend, 'set');
+    set.mockImplementationOnce(() => new Promise<void>((_resolve, reject) => (refuse = reject)));
+    const checked = prefs.setStringChecked('k', 'first');
+    await prefs.setString('k', 'second');
+    refuse(new Error('disk full'));
+    await expect(checked).resolves.toBe(false);
+    expect(prefs.getString('k')).toBe('second');
+  });
+});

@@ -105,6 +105,29 @@ export class KDPreferences {
     return this.write(key, value);
   }
 
+  /**
+   * Writes `value` and waits for the device: true once the backend holds it. A refusal (a full
+   * disk, say) is logged and answered false, and the snapshot goes back to what it held, so
+   * reads keep agreeing with the device and the caller can say the change was not kept.
+   */
+  async setStringChecked(key: string, value: string): Promise<boolean> {
+    const text = JSON.stringify(value);
+    const before = this.snapshot.get(key);
+    this.snapshot.set(key, text);
+    try {
+      await this.backend.set(key, text);
+      return true;
+    } catch (error) {
+      debugLog(`Can't write ${key}: ${errorText(error)}`);
+      // Only our own value goes back: a write made meanwhile keeps its value.
+      if (this.snapshot.get(key) === text) {
+        if (before === undefined) this.snapshot.delete(key);
+        else this.snapshot.set(key, before);
+      }
+      return false;
+    }
+  }
+
   private read(key: string): unknown {
     const text = this.snapshot.get(key);
     return text === undefined ? undefined : (JSON.parse(text) as unknown);

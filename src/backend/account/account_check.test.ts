@@ -333,3 +333,70 @@ describe('password recovery', () => {
     expect(await check.logIn(email, 'Brand-New-7')).toBe(true);
   });
 });
+
+describe('changing the password of a logged-in account', () => {
+  it('replaces the hash: the new password logs in, the old one no longer', async () => {
+    const { check, storedText } = await setUp();
+    await check.signUp(email, password);
+    const before = storedText();
+    expect(await check.changePassword(email, 'Brand-New-7')).toBe('changed');
+    expect(await check.logIn(email, 'Brand-New-7')).toBe(true);
+    expect(await check.logIn(email, password)).toBe(false);
+    expect(storedText()).not.toBe(before);
+    expect(storedText()).not.toContain('Brand-New-7');
+  });
+
+  it('hashes as sign-up does: a fresh salt and the same iteration count', async () => {
+    const { check, prefs } = await setUp();
+    await check.signUp(email, password);
+    const stored = () =>
+      (JSON.parse(prefs.getString(kAccountsKey) ?? '') as { accounts: Record<string, unknown>[] })
+        .accounts[0];
+    const old = stored();
+    await check.changePassword(email, 'Brand-New-7');
+    expect(stored()?.salt).not.toBe(old?.salt);
+    expect(stored()?.iterations).toBe(old?.iterations);
+    expect(stored()?.email).toBe(email);
+  });
+
+  it('changes only the account of that address, found in any letter case', async () => {
+    const { check } = await setUp();
+    await check.signUp(email, password);
+    await check.signUp('other@example.com', 'Other-Secret');
+    expect(await check.changePassword('rafe.dunmore@EXAMPLE.com', 'Brand-New-7')).toBe('changed');
+    expect(await check.logIn(email, 'Brand-New-7')).toBe(true);
+    expect(await check.logIn('other@example.com', 'Other-Secret')).toBe(true);
+  });
+
+  it("answers 'unknown' for an address with no account and stores nothing", async () => {
+    const { check, storedText } = await setUp();
+    await check.signUp(email, password);
+    const before = storedText();
+    expect(await check.changePassword('nobody@example.com', 'Brand-New-7')).toBe('unknown');
+    expect(storedText()).toBe(before);
+  });
+
+  it("answers 'not-saved' when the device refuses the write, and the old password stands", async () => {
+    const { check, backend, storedText } = await setUp();
+    await check.signUp(email, password);
+    const before = storedText();
+    backend.failWrites = true;
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await check.changePassword(email, 'Brand-New-7')).toBe('not-saved');
+    expect(storedText()).toBe(before);
+    expect(await check.logIn(email, password)).toBe(true);
+    expect(await check.logIn(email, 'Brand-New-7')).toBe(false);
+  });
+
+  it('keeps an account signed up while the new password was being hashed', async () => {
+    const { check } = await setUp();
+    await check.signUp(email, password);
+    const [changed] = await Promise.all([
+      check.changePassword(email, 'Brand-New-7'),
+      check.signUp('late@example.com', 'Late-Secret'),
+    ]);
+    expect(changed).toBe('changed');
+    expect(await check.logIn('late@example.com', 'Late-Secret')).toBe(true);
+    expect(await check.logIn(email, 'Brand-New-7')).toBe(true);
+  });
+});

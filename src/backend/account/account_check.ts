@@ -1,5 +1,11 @@
 import type { KDPreferences } from '../../kedra/preferences';
-import { findAccount, readAccounts, writeAccounts, accountKey } from './account_store';
+import {
+  accountKey,
+  findAccount,
+  readAccounts,
+  saveAccounts,
+  writeAccounts,
+} from './account_store';
 import { DeviceMailTransport, type MailTransport } from './mail_transport';
 import {
   derivePasswordHash,
@@ -40,6 +46,12 @@ export interface AccountCheck {
   verifyCode(code: string): Promise<boolean>;
   /** After a verified code: replaces the account's password and ends the recovery. */
   resetPassword(newPassword: string): Promise<boolean>;
+  /**
+   * For the logged-in address: replaces its password once the device has stored the new hash.
+   * 'unknown' for an address with no account; 'not-saved' when the device refused the write,
+   * and the old password still stands.
+   */
+  changePassword(email: string, newPassword: string): Promise<'changed' | 'unknown' | 'not-saved'>;
 }
 
 /** How long a recovery code (and then a verified recovery) stays valid. */
@@ -162,6 +174,26 @@ export class LocalAccountCheck implements AccountCheck {
       ),
     );
     return true;
+  }
+
+  async changePassword(
+    email: string,
+    newPassword: string,
+  ): Promise<'changed' | 'unknown' | 'not-saved'> {
+    if (!findAccount(readAccounts(this.prefs()), email)) return 'unknown';
+    const salt = randomBytes(kSaltBytes);
+    const hash = await derivePasswordHash(newPassword, salt, this.iterations);
+    // Read again: the accounts may have changed while we hashed.
+    const accounts = readAccounts(this.prefs());
+    const account = findAccount(accounts, email);
+    if (!account) return 'unknown';
+    const saved = await saveAccounts(
+      this.prefs(),
+      accounts.map((entry) =>
+        entry === account ? { ...entry, salt, hash, iterations: this.iterations } : entry,
+      ),
+    );
+    return saved ? 'changed' : 'not-saved';
   }
 
   private prefs(): KDPreferences {

@@ -57,6 +57,21 @@ export function writeAccounts(
   prefs: KDPreferences,
   accounts: readonly StoredAccount[],
 ): Promise<void> {
+  return prefs.setString(kAccountsKey, encodeAccounts(accounts));
+}
+
+/**
+ * Writes and waits for the device: true once it holds the accounts, false when it refused them
+ * (the stored accounts, and every read after, are then as they were).
+ */
+export function saveAccounts(
+  prefs: KDPreferences,
+  accounts: readonly StoredAccount[],
+): Promise<boolean> {
+  return prefs.setStringChecked(kAccountsKey, encodeAccounts(accounts));
+}
+
+function encodeAccounts(accounts: readonly StoredAccount[]): string {
   const stored = {
     version: formatVersion,
     accounts: accounts.map((account) => ({
@@ -66,7 +81,7 @@ export function writeAccounts(
       iterations: account.iterations,
     })),
   };
-  return prefs.setString(kAccountsKey, JSON.stringify(stored));
+  return JSON.stringify(stored);
 }
 
 function decodeAccounts(data: unknown): StoredAccount[] {
