@@ -83,14 +83,28 @@ const CallWidget = placeholderScreen('call'); // order_screen/call/call_widget
 const AddnewcardWidget = placeholderScreen('addnewcard'); // order_screen/addnewcard/addnewcard_widget
 const MyProfileWidget = placeholderScreen('my_profile'); // profile/my_profile/my_profile_widget
 const EditProfileWidget = placeholderScreen('edit_profile'); // profile/edit_profile/edit_profile_widget
-const SecurityWidget = placeholderScreen('security'); // profile/security/security_widget
-const ChangePasswordWidget = placeholderScreen('change_password'); // profile/change_password/change_password_widget
-const SettingsWidget = placeholderScreen('settings'); // profile/settings/settings_widget
-const AboutusWidget = placeholderScreen('aboutus'); // profile/aboutus/aboutus_widget
-const HelpWidget = placeholderScreen('help'); // profile/help/help_widget
-const FeedbackWidget = placeholderScreen('feedback'); // profile/feedback/feedback_widget
+const SecurityWidget = lazy(() =>
+  import('../../profile/security/security_widget').then((m) => m.SecurityWidget),
+);
+const ChangePasswordWidget = lazy(() =>
+  import('../../profile/change_password/change_password_widget').then(
+    (m) => m.ChangePasswordWidget,
+  ),
+);
+const SettingsWidget = lazy(() =>
+  import('../../profile/settings/settings_widget').then((m) => m.SettingsWidget),
+);
+const AboutusWidget = lazy(() =>
+  import('../../profile/aboutus/aboutus_widget').then((m) => m.AboutusWidget),
+);
+const HelpWidget = lazy(() => import('../../profile/help/help_widget').then((m) => m.HelpWidget));
+const FeedbackWidget = lazy(() =>
+  import('../../profile/feedback/feedback_widget').then((m) => m.FeedbackWidget),
+);
 const FavouritePageWidget = placeholderScreen('favourite_page'); // profile/favourite_page/favourite_page_widget
-const PrivacyPolicyWidget = placeholderScreen('privacy_policy'); // profile/privacy_policy/privacy_policy_widget
+const PrivacyPolicyWidget = lazy(() =>
+  import('../../profile/privacy_policy/privacy_policy_widget').then((m) => m.PrivacyPolicyWidget),
+);
 const FavourirteScreenWidget = placeholderScreen('favourirte_screen'); // profile/favourirte_screen/favourirte_screen_widget
 
 /** A list screen's title: the `name` parameter, else the screen's own default. */

@@ -1,0 +1,77 @@
+import { useAppState } from '../../app_state_provider';
+import { useAccountCheck } from '../../backend/account/account_check_context';
+import { AppBarScreen } from '../../components/app_bar_screen/app_bar_screen';
+import { primaryButtonOptions } from '../../components/primary_button_options';
+import { KedraForm } from '../../kedra/kedra_form';
+import { useCreateModel, useRebuild } from '../../kedra/kedra_model';
+import { useKedraTheme } from '../../kedra/kedra_theme';
+import { KDButtonWidget } from '../../kedra/kedra_widgets';
+import { useNav } from '../../kedra/nav/nav';
+import { OutlinedTextField } from '../../kedra/outlined_text_field';
+import { accountPasswordLook, showAccountMessage } from '../../login_screen/account_form_style';
+import { ChangePasswordModel } from './change_password_model';
+import './change_password.css';
+
+/** A new password for the logged-in account, entered twice. */
+export function ChangePasswordWidget() {
+  const model = useCreateModel(ChangePasswordModel, () => new ChangePasswordModel());
+  const theme = useKedraTheme();
+  const state = useAppState();
+  const check = useAccountCheck();
+  const nav = useNav();
+  const rebuild = useRebuild();
+  const passwordField = {
+    ...accountPasswordLook(theme, theme.textfiled),
+    autoComplete: 'new-password',
+  };
+
+  return (
+    <AppBarScreen model={model} title="Change password">
+      <KedraForm formKey={model.formKey} className="kd-change-password__form">
+        <OutlinedTextField
+          {...passwordField}
+          controller={model.textController1}
+          focusNode={model.textFieldFocusNode1}
+          label="New password"
+          hint="New password"
+          name="new-password"
+          autoFocus
+          textVisible={model.passwordVisibility1}
+          onTextVisibleChange={(visible) => {
+            model.passwordVisibility1 = visible;
+            rebuild();
+          }}
+          validator={model.textController1Validator}
+        />
+        <OutlinedTextField
+          {...passwordField}
+          controller={model.textController2}
+          focusNode={model.textFieldFocusNode2}
+          label="Confirm password"
+          hint="Confirm password"
+          name="confirm-password"
+          textVisible={model.passwordVisibility2}
+          onTextVisibleChange={(visible) => {
+            model.passwordVisibility2 = visible;
+            rebuild();
+          }}
+          validator={model.textController2Validator}
+        />
+        <div className="kd-change-password__save">
+          <KDButtonWidget
+            text="Save"
+            options={primaryButtonOptions(theme, 12)}
+            onPressed={() =>
+              model.savePassword({
+                check,
+                state,
+                nav,
+                showMessage: (text, durationMs) => showAccountMessage(theme, text, durationMs),
+              })
+            }
+          />
+        </div>
+      </KedraForm>
+    </AppBarScreen>
+  );
+}

@@ -1,0 +1,77 @@
+import { useLayoutEffect, useRef } from 'react';
+import { AppBarScreen } from '../../components/app_bar_screen/app_bar_screen';
+import { FeedbackEmoptyWidget } from '../../components/feedback_emopty_widget';
+import { primaryButtonOptions } from '../../components/primary_button_options';
+import { showKedraDialog } from '../../kedra/dialogs';
+import { KedraForm } from '../../kedra/kedra_form';
+import { useCreateModel, useRebuild } from '../../kedra/kedra_model';
+import { TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
+import { KDButtonWidget } from '../../kedra/kedra_widgets';
+import { OutlinedTextField } from '../../kedra/outlined_text_field';
+import { FeedbackModel } from './feedback_model';
+import './feedback.css';
+
+/** Lines the field grows to before its text scrolls. */
+const kFeedbackMaxLines = 6;
+
+/** One free-text field and "Submit", which thanks the shopper; the text goes nowhere. */
+export function FeedbackWidget() {
+  const model = useCreateModel(FeedbackModel, () => new FeedbackModel());
+  const theme = useKedraTheme();
+  const rebuild = useRebuild();
+  const mounted = useRef(true);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    await showKedraDialog<void>(() => <FeedbackEmoptyWidget />, {
+      label: 'Your feedback submitted',
+    });
+    // Closed by "Ok", a tap beside it or back: the screen draws again, its text still there.
+    if (mounted.current) rebuild();
+  };
+
+  return (
+    <AppBarScreen model={model} title="Feedback">
+      <KedraForm formKey={model.formKey} className="kd-feedback__form">
+        <OutlinedTextField
+          controller={model.textController}
+          focusNode={model.textFieldFocusNode}
+          hint="Write your feedback..."
+          autoFocus
+          maxLines={kFeedbackMaxLines}
+          minLines={1}
+          name="feedback"
+          validator={model.textControllerValidator}
+          borderRadius={12}
+          colors={{
+            enabledBorder: theme.info,
+            focusedBorder: theme.primary,
+            errorBorder: theme.error,
+            focusedErrorBorder: theme.error,
+          }}
+          hintStyle={TextStyleHelper.override(theme.labelMedium, {
+            fontSize: 17,
+            color: theme.textfiled,
+          })}
+          textStyle={TextStyleHelper.override(theme.bodyMedium, {
+            fontSize: 17,
+            color: theme.primaryText,
+          })}
+        />
+        <div className="kd-feedback__submit">
+          <KDButtonWidget
+            text="Submit"
+            options={primaryButtonOptions(theme, 12)}
+            showLoadingIndicator={false}
+            onPressed={submit}
+          />
+        </div>
+      </KedraForm>
+    </AppBarScreen>
+  );
+}
