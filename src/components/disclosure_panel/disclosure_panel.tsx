@@ -67,7 +67,7 @@ export function DisclosurePanel({
           <span className="kd-disclosure__title" style={textStyleCss(titleStyle)}>
             {title}
           </span>
-          <span className="kd-disclosure__icon" data-open={open}>
+          <span className="kd-disclosure__icon" data-icon={open ? 'caret-up' : 'chevron-down'}>
             {icon}
           </span>
         </button>
