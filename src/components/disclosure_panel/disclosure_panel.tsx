@@ -72,8 +72,9 @@ export function DisclosurePanel({
           </span>
         </button>
       </Heading>
+      {/* A closed panel's body holds nothing; it stays in place for the header to point at. */}
       <div id={bodyId} className="kd-disclosure__body" hidden={!open}>
-        {children}
+        {open && children}
       </div>
     </div>
   );
