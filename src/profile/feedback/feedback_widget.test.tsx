@@ -101,12 +101,13 @@ describe('feedback', () => {
 });
 
 describe('the feedback field', () => {
-  // jsdom lays nothing out: each line of text counts as one line of the field's font.
+  // jsdom lays nothing out: each line of text takes the line height its style gives (jsdom
+  // reports it as written); the browser tests measure the real layout.
   beforeEach(() => {
     Object.defineProperty(HTMLTextAreaElement.prototype, 'scrollHeight', {
       configurable: true,
       get(this: HTMLTextAreaElement) {
-        const lineHeight = parseFloat(getComputedStyle(this).fontSize) * 1.2;
+        const lineHeight = parseFloat(getComputedStyle(this).lineHeight);
         return this.value.split('\n').length * lineHeight;
       },
     });

@@ -13,6 +13,8 @@ import './feedback.css';
 
 /** Lines the field grows to before its text scrolls. */
 const kFeedbackMaxLines = 6;
+/** Line height of the feedback text, a multiple of its size. */
+const kFeedbackLineHeight = 1.25;
 
 /** One free-text field and "Submit", which thanks the shopper; the text goes nowhere. */
 export function FeedbackWidget() {
@@ -58,9 +60,12 @@ export function FeedbackWidget() {
             fontSize: 17,
             color: theme.textfiled,
           })}
+          // A line height of its own: the field counts its six lines in it, which it cannot
+          // do for the font's "normal" one.
           textStyle={TextStyleHelper.override(theme.bodyMedium, {
             fontSize: 17,
             color: theme.primaryText,
+            lineHeight: kFeedbackLineHeight,
           })}
         />
         <div className="kd-feedback__submit">
