@@ -42,8 +42,8 @@ export function SummaryCard({ amounts }: { amounts: SummaryAmounts }) {
           <dd style={{ ...amount, color }}>{value}</dd>
         </div>
       ))}
-      <hr className="kd-summary-card__line" />
-      <div className="kd-summary-card__row">
+      {/* The line above the total is drawn by the row: a list of terms holds only their groups. */}
+      <div className="kd-summary-card__row kd-summary-card__row--total">
         <dt style={amount}>Total payment amout</dt>
         <dd style={amount}>{amounts.total}</dd>
       </div>

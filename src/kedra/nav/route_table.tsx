@@ -33,9 +33,6 @@ import { ParamType } from './serialization_util';
 interface ListScreenProps {
   name?: string | undefined;
 }
-interface DetailsScreenProps {
-  details?: CategformodelStruct | undefined;
-}
 
 // First load: the splash screen (imported above) and the tab shell.
 
@@ -64,23 +61,43 @@ const ResetPasswordWidget = lazy(() =>
 );
 const SearchPageWidget = placeholderScreen('search_page'); // login_screen/search_page/search_page_widget
 const NotificationWidget = placeholderScreen('notification'); // home_screen/notification/notification_widget
-const MasalaDetailsWidget = placeholderScreen<DetailsScreenProps>('Masala_Details'); // home_screen/masala_details/masala_details_widget
-const ReveiwPageWidget = placeholderScreen('reveiw_page'); // home_screen/reveiw_page/reveiw_page_widget
-const WriteReviewWidget = placeholderScreen('write_review'); // home_screen/write_review/write_review_widget
-const CheckOut1Widget = placeholderScreen('check_out1'); // home_screen/check_out1/check_out1_widget
-const AddnewaddressWidget = placeholderScreen('Addnewaddress'); // home_screen/addnewaddress/addnewaddress_widget
+const MasalaDetailsWidget = lazy(() =>
+  import('../../home_screen/masala_details/masala_details_widget').then(
+    (m) => m.MasalaDetailsWidget,
+  ),
+);
+const ReveiwPageWidget = lazy(() =>
+  import('../../home_screen/reveiw_page/reveiw_page_widget').then((m) => m.ReveiwPageWidget),
+);
+const WriteReviewWidget = lazy(() =>
+  import('../../home_screen/write_review/write_review_widget').then((m) => m.WriteReviewWidget),
+);
+const CheckOut1Widget = lazy(() =>
+  import('../../home_screen/check_out1/check_out1_widget').then((m) => m.CheckOut1Widget),
+);
+const AddnewaddressWidget = lazy(() =>
+  import('../../home_screen/addnewaddress/addnewaddress_widget').then((m) => m.AddnewaddressWidget),
+);
 const FruitsWidget = placeholderScreen<ListScreenProps>('fruits'); // home_screen/fruits/fruits_widget
 const MasalaWidget = placeholderScreen<ListScreenProps>('masala'); // home_screen/masala/masala_widget
 const VegetableWidget = placeholderScreen<ListScreenProps>('vegetable'); // home_screen/vegetable/vegetable_widget
 const DeodorantsWidget = placeholderScreen<ListScreenProps>('Deodorants'); // home_screen/deodorants/deodorants_widget
 const GroomingsWidget = placeholderScreen<ListScreenProps>('Groomings'); // home_screen/groomings/groomings_widget
 const SearchResultWidget = placeholderScreen('search_result'); // home_screen/search_result/search_result_widget
-const BasketscreenWidget = placeholderScreen('basketscreen'); // basketscreen/basketscreen_widget
-const PaymentWidget = placeholderScreen('payment'); // payment/payment_widget
-const CheckoutConfirmWidget = placeholderScreen('checkout_confirm'); // checkout_confirm/checkout_confirm_widget
+const BasketscreenWidget = lazy(() =>
+  import('../../basketscreen/basketscreen_widget').then((m) => m.BasketscreenWidget),
+);
+const PaymentWidget = lazy(() =>
+  import('../../payment/payment_widget').then((m) => m.PaymentWidget),
+);
+const CheckoutConfirmWidget = lazy(() =>
+  import('../../checkout_confirm/checkout_confirm_widget').then((m) => m.CheckoutConfirmWidget),
+);
 const OrderDetailsWidget = placeholderScreen('order_details'); // order_screen/order_details/order_details_widget
 const CallWidget = placeholderScreen('call'); // order_screen/call/call_widget
-const AddnewcardWidget = placeholderScreen('addnewcard'); // order_screen/addnewcard/addnewcard_widget
+const AddnewcardWidget = lazy(() =>
+  import('../../order_screen/addnewcard/addnewcard_widget').then((m) => m.AddnewcardWidget),
+);
 const MyProfileWidget = placeholderScreen('my_profile'); // profile/my_profile/my_profile_widget
 const EditProfileWidget = placeholderScreen('edit_profile'); // profile/edit_profile/edit_profile_widget
 const SecurityWidget = lazy(() =>
@@ -135,13 +152,13 @@ export const routeTable: readonly KDRouteSpec[] = [
   {
     name: 'Masala_Details',
     path: '/masalaDetails',
-    builder: (params) => (
-      <MasalaDetailsWidget
-        details={params.getParam('details', ParamType.DataStruct, (map) =>
-          CategformodelStruct.fromSerializableMap(map),
-        )}
-      />
-    ),
+    builder: (params) => {
+      const details = params.getParam('details', ParamType.DataStruct, (map) =>
+        CategformodelStruct.fromSerializableMap(map),
+      );
+      // A link without a readable item shows the splash screen, as an unknown address does.
+      return details ? <MasalaDetailsWidget details={details} /> : <SplashScrerenWidget />;
+    },
   },
   { name: 'reveiw_page', path: '/reveiwPage', builder: () => <ReveiwPageWidget /> },
   { name: 'write_review', path: '/writeReview', builder: () => <WriteReviewWidget /> },

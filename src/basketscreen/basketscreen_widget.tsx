@@ -1,0 +1,78 @@
+import { useAppState } from '../app_state_provider';
+import type { CategformodelStruct } from '../backend/schema/structs/categformodel_struct';
+import { basketItems } from '../catalogue/catalogue_marks';
+import { AppBarScreen } from '../components/app_bar_screen';
+import { BasketRow } from '../components/basket_row';
+import { deleteItemTitle, DeleteItemWidget } from '../components/delete_item_widget';
+import { primaryButtonOptions } from '../components/primary_button_options';
+import { basketSummaryAmounts, SummaryCard } from '../components/summary_card/summary_card';
+import { showKedraDialog } from '../kedra/dialogs';
+import { useCreateModel } from '../kedra/kedra_model';
+import { textStyleCss, TextStyleHelper, useKedraTheme } from '../kedra/kedra_theme';
+import { KDButtonWidget } from '../kedra/kedra_widgets';
+import { slideRightToLeft, useNav } from '../kedra/nav/nav';
+import { BasketscreenModel } from './basketscreen_model';
+
+/** The items with the basket mark, each removable after a question, the summary and "Checkout". */
+export function BasketscreenWidget() {
+  const model = useCreateModel(BasketscreenModel, () => new BasketscreenModel());
+  const theme = useKedraTheme();
+  const state = useAppState();
+  const nav = useNav();
+  const items = basketItems(state);
+
+  const askToRemove = (item: CategformodelStruct) =>
+    showKedraDialog<void>(
+      (close) => (
+        <DeleteItemWidget
+          closeDialog={() => close()}
+          yesAction={() => {
+            // The state tells its watchers, so the list draws once without the row.
+            model.removeFromBasket(state, item);
+            close();
+          }}
+        />
+      ),
+      { label: deleteItemTitle },
+    );
+
+  return (
+    <AppBarScreen
+      model={model}
+      title="Basket"
+      bodyStyle={{ paddingLeft: 0, paddingRight: 0 }}
+      footer={
+        <KDButtonWidget
+          text="Checkout"
+          options={primaryButtonOptions(theme, 12)}
+          showLoadingIndicator={false}
+          onPressed={() => nav.pushNamed('check_out1', { extra: slideRightToLeft(200) })}
+        />
+      }
+    >
+      {items.length > 0 && (
+        <ul className="kd-basket-list" aria-label="Basket items">
+          {items.map((item, index) => (
+            <li key={item.hasId() ? item.id : `at-${index}`}>
+              <BasketRow
+                item={item}
+                lazyPicture={index > 4}
+                onDelete={() => void askToRemove(item)}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+      <div className="kd-basket-list__summary">
+        <h2
+          style={textStyleCss(
+            TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: 700 }),
+          )}
+        >
+          Payment summary
+        </h2>
+        <SummaryCard amounts={basketSummaryAmounts} />
+      </div>
+    </AppBarScreen>
+  );
+}

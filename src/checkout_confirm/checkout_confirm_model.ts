@@ -1,0 +1,14 @@
+import { AppBarModel } from '../components/app_bar_model';
+import { KedraModel } from '../kedra/kedra_model';
+import { FocusNode } from '../kedra/text_controller';
+
+export class CheckoutConfirmModel extends KedraModel {
+  /** Takes focus when the background is tapped, closing the keyboard. */
+  readonly unfocusNode = new FocusNode();
+  readonly appBarModel = new AppBarModel();
+
+  override dispose(): void {
+    this.unfocusNode.dispose();
+    this.appBarModel.dispose();
+  }
+}

@@ -1,0 +1,115 @@
+import { useLayoutEffect, useRef } from 'react';
+import { useAppState } from '../app_state_provider';
+import { basketItems } from '../catalogue/catalogue_marks';
+import { AppBarScreen } from '../components/app_bar_screen';
+import { BasketRow } from '../components/basket_row';
+import { CheckoutStepPicture } from '../components/checkout_step';
+import { orderconfirmTitle, OrderconfirmWidget } from '../components/orderconfirm_widget';
+import { primaryButtonOptions } from '../components/primary_button_options';
+import { basketSummaryAmounts, SummaryCard } from '../components/summary_card/summary_card';
+import { showKedraDialog } from '../kedra/dialogs';
+import { assetPath, KedraImage } from '../kedra/kedra_image';
+import { useCreateModel, useRebuild } from '../kedra/kedra_model';
+import { textStyleCss, TextStyleHelper, useKedraTheme } from '../kedra/kedra_theme';
+import { KDButtonWidget } from '../kedra/kedra_widgets';
+import { slideRightToLeft, useNav } from '../kedra/nav/nav';
+import { CheckoutConfirmModel } from './checkout_confirm_model';
+import './checkout_confirm.css';
+
+/**
+ * The order summed up: the address, the payment method, the basket and the amounts. "Confirm"
+ * records nothing; its dialog leads back to the home tab.
+ */
+export function CheckoutConfirmWidget() {
+  const model = useCreateModel(CheckoutConfirmModel, () => new CheckoutConfirmModel());
+  const theme = useKedraTheme();
+  const state = useAppState();
+  const nav = useNav();
+  const rebuild = useRebuild();
+  const mounted = useRef(true);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const items = basketItems(state);
+  const cardTitle = textStyleCss(
+    TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: 600 }),
+  );
+  const small = (color: string) =>
+    textStyleCss(TextStyleHelper.override(theme.titleSmall, { fontSize: 17, color }));
+
+  const confirm = async () => {
+    await showKedraDialog<void>(
+      (close) => (
+        <OrderconfirmWidget
+          backToHomeAction={() => {
+            close();
+            nav.goNamed('home_page', { extra: slideRightToLeft(200) });
+          }}
+        />
+      ),
+      { label: orderconfirmTitle },
+    );
+    // Closed by its button, a tap beside it or back: the screen draws again if still here.
+    if (mounted.current) rebuild();
+  };
+
+  return (
+    <AppBarScreen
+      model={model}
+      title="Checkout"
+      bodyStyle={{ paddingTop: 16, paddingLeft: 0, paddingRight: 0 }}
+      footer={
+        <KDButtonWidget
+          text="Confirm"
+          options={{ ...primaryButtonOptions(theme, 12), padding: {} }}
+          showLoadingIndicator={false}
+          onPressed={confirm}
+        />
+      }
+    >
+      <div className="kd-confirm__padded">
+        <CheckoutStepPicture picture="assets/images/Step.png" borderRadius={8} />
+        <section className="kd-confirm__card" aria-label="Delivery address">
+          <p style={cardTitle}>Home </p>
+          <p style={{ ...small(theme.black40), marginTop: 4 }}>
+            2118 thornridge cir. syracuse, connecticut 35624
+          </p>
+        </section>
+        <section className="kd-confirm__card" aria-label="Payment method">
+          <p style={cardTitle}>Payment methods</p>
+          <div className="kd-confirm__method">
+            <KedraImage
+              src={assetPath('assets/images/Group_1171275531.png')}
+              width={64}
+              height={64}
+              alt=""
+            />
+            <p style={small(theme.primaryText)}>Google pay</p>
+          </div>
+        </section>
+      </div>
+      {items.length > 0 && (
+        <ul className="kd-basket-list kd-confirm__items" aria-label="Basket items">
+          {items.map((item, index) => (
+            <li key={item.hasId() ? item.id : `at-${index}`}>
+              <BasketRow item={item} lazyPicture={index > 2} />
+            </li>
+          ))}
+        </ul>
+      )}
+      <div className="kd-basket-list__summary kd-confirm__summary">
+        <h2
+          style={textStyleCss(
+            TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: 700 }),
+          )}
+        >
+          Payment summary
+        </h2>
+        <SummaryCard amounts={basketSummaryAmounts} />
+      </div>
+    </AppBarScreen>
+  );
+}

@@ -1,0 +1,148 @@
+import { ArrowLeft, Heart, Minus, Plus } from 'lucide-preact';
+import { useAppState } from '../../app_state_provider';
+import type { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
+import { primaryButtonOptions } from '../../components/primary_button_options';
+import { ReviewRow, type Review } from '../../components/review_row';
+import { Readmoretext } from '../../custom_code/widgets/readmoretext';
+import { ScreenBackground } from '../../kedra/kedra_form';
+import { KedraImage } from '../../kedra/kedra_image';
+import { useCreateModel } from '../../kedra/kedra_model';
+import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
+import { KDButtonWidget } from '../../kedra/kedra_widgets';
+import { slideRightToLeft, useNav } from '../../kedra/nav/nav';
+import { showSnackBar } from '../../kedra/snack_bar';
+import { detailsTexts, MasalaDetailsModel } from './masala_details_model';
+import './masala_details.css';
+
+/** The one review every item shows. */
+function sampleReview(secondaryText: string): Review {
+  return {
+    avatar: 'assets/images/Ellipse_246.png',
+    avatarRadius: 8,
+    name: 'Dana Whitcombe',
+    nameWeight: 600,
+    age: '3 years ago',
+    ageColor: secondaryText,
+    rating: '4.0',
+    text: "Good service and I'm happy with the service,best value plant nursery in my area.",
+  };
+}
+
+/**
+ * One item large: picture, name, price, description, pack size and a sample review, with
+ * "Add to basket" at the foot. It shows the copy of the item its link carries.
+ */
+export function MasalaDetailsWidget({ details }: { details: CategformodelStruct }) {
+  const model = useCreateModel(MasalaDetailsModel, () => new MasalaDetailsModel());
+  const theme = useKedraTheme();
+  const state = useAppState();
+  const nav = useNav();
+  const texts = detailsTexts(details);
+  const heading = (size: number) =>
+    textStyleCss(TextStyleHelper.override(theme.bodyMedium, { fontSize: size, fontWeight: 700 }));
+  const small = (color: string) =>
+    textStyleCss(
+      TextStyleHelper.override(theme.titleSmall, { fontSize: 17, fontWeight: 400, color }),
+    );
+
+  return (
+    <ScreenBackground unfocusNode={model.unfocusNode} className="kd-details">
+      <header className="kd-details__top">
+        <button
+          type="button"
+          className="kd-details__circle"
+          aria-label="Back"
+          onClick={() => nav.safePop()}
+        >
+          <ArrowLeft size={24} color={theme.primaryText} aria-hidden="true" />
+        </button>
+        <span className="kd-details__circle" aria-hidden="true">
+          <Heart size={24} color={theme.primaryText} />
+        </span>
+      </header>
+      <main className="kd-details__main">
+        <div className="kd-details__scroll">
+          <KedraImage
+            src={details.image}
+            width="100%"
+            height={322}
+            fit="contain"
+            alt={texts.name}
+          />
+          <section className="kd-details__panel">
+            <div className="kd-details__title-row">
+              <h1
+                className="kd-details__one-line"
+                style={textStyleCss(
+                  TextStyleHelper.override(theme.headlineMedium, { fontSize: 28, fontWeight: 700 }),
+                )}
+              >
+                {texts.name}
+              </h1>
+              <p
+                className="kd-details__price"
+                style={textStyleCss(
+                  TextStyleHelper.override(theme.bodyMedium, {
+                    fontSize: 20,
+                    fontWeight: 700,
+                    color: theme.primary,
+                  }),
+                )}
+              >
+                {texts.price}
+              </p>
+            </div>
+            <div className="kd-details__description">
+              <Readmoretext text={texts.description} />
+            </div>
+            <h2 style={heading(20)}>Pack sizes</h2>
+            <div className="kd-details__pack">
+              <span className="kd-details__pack-circle" aria-hidden="true">
+                <Minus size={24} color={theme.primaryText} />
+              </span>
+              <p style={small(theme.primaryText)}>{texts.size}</p>
+              <span className="kd-details__pack-circle" aria-hidden="true">
+                <Plus size={24} color={theme.primaryText} />
+              </span>
+            </div>
+            <div className="kd-details__reviews-head">
+              <h2 style={heading(20)}>Reviews</h2>
+              <button
+                type="button"
+                className="kd-details__text-button"
+                style={small(theme.black40)}
+                onClick={() => nav.pushNamed('reveiw_page', { extra: slideRightToLeft(200) })}
+              >
+                View all
+              </button>
+            </div>
+            <div className="kd-details__review">
+              <ReviewRow review={sampleReview(theme.secondaryText)} />
+            </div>
+          </section>
+        </div>
+        <div className="kd-details__footer">
+          <KDButtonWidget
+            text="Add to basket"
+            options={{
+              ...primaryButtonOptions(theme, 16),
+              padding: { start: 12, end: 12, top: 15, bottom: 15 },
+            }}
+            onPressed={() =>
+              model.addToBasket(details, {
+                state,
+                nav,
+                showMessage: (text) =>
+                  showSnackBar({
+                    text,
+                    textColor: theme.primaryText,
+                    backgroundColor: theme.secondary,
+                  }),
+              })
+            }
+          />
+        </div>
+      </main>
+    </ScreenBackground>
+  );
+}

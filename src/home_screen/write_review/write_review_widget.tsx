@@ -1,0 +1,75 @@
+import { useLayoutEffect, useRef } from 'react';
+import { AppBarScreen } from '../../components/app_bar_screen';
+import { primaryButtonOptions } from '../../components/primary_button_options';
+import { reviewDialogTitle, ReviewDialogWidget } from '../../components/review_dialog_widget';
+import { showKedraDialog } from '../../kedra/dialogs';
+import { useCreateModel, useRebuild } from '../../kedra/kedra_model';
+import { TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
+import { KDButtonWidget } from '../../kedra/kedra_widgets';
+import { OutlinedTextField } from '../../kedra/outlined_text_field';
+import { FocusNode, TextEditingController } from '../../kedra/text_controller';
+import { WriteReviewModel } from './write_review_model';
+
+/** A free review text and "Submit review", which thanks the shopper; nothing is stored. */
+export function WriteReviewWidget() {
+  const model = useCreateModel(WriteReviewModel, () => new WriteReviewModel());
+  model.textFieldFocusNode ??= new FocusNode();
+  model.textController ??= new TextEditingController();
+  const theme = useKedraTheme();
+  const rebuild = useRebuild();
+  const mounted = useRef(true);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    await showKedraDialog<void>((close) => <ReviewDialogWidget closeDialog={() => close()} />, {
+      label: reviewDialogTitle,
+    });
+    // Closed by "Ok", a tap beside it or back: the page draws again if it is still here.
+    if (mounted.current) rebuild();
+  };
+
+  return (
+    <AppBarScreen model={model} title="Write a review">
+      <OutlinedTextField
+        controller={model.textController}
+        focusNode={model.textFieldFocusNode}
+        ariaLabel="Your review"
+        hint="Would you like write anything about|"
+        minLines={6}
+        maxLines={6}
+        name="review"
+        borderRadius={12}
+        colors={{
+          enabledBorder: theme.info,
+          focusedBorder: theme.primary,
+          errorBorder: theme.error,
+          focusedErrorBorder: theme.error,
+        }}
+        textStyle={TextStyleHelper.override(theme.bodyMedium, {
+          fontSize: 17,
+          color: theme.primaryText,
+        })}
+        hintStyle={TextStyleHelper.override(theme.labelMedium, {
+          fontSize: 17,
+          color: theme.textfiled,
+        })}
+        contentPadding={{ start: 16, top: 16, end: 16, bottom: 16 }}
+      />
+      <div style={{ marginTop: 48 }}>
+        <KDButtonWidget
+          text="Submit review"
+          options={{
+            ...primaryButtonOptions(theme, 12),
+            padding: { start: 12, end: 12, top: 15, bottom: 15 },
+          }}
+          onPressed={submit}
+        />
+      </div>
+    </AppBarScreen>
+  );
+}
