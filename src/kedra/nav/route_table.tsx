@@ -30,9 +30,6 @@ import { SplashScrerenWidget } from '../../splash_screren/splash_screren_widget'
 import { placeholderScreen } from './placeholder_screen';
 import { ParamType } from './serialization_util';
 
-interface ListScreenProps {
-  name?: string | undefined;
-}
 interface DetailsScreenProps {
   details?: CategformodelStruct | undefined;
 }
@@ -62,19 +59,35 @@ const ResetPasswordWidget = lazy(() =>
     (m) => m.ResetPasswordWidget,
   ),
 );
-const SearchPageWidget = placeholderScreen('search_page'); // login_screen/search_page/search_page_widget
-const NotificationWidget = placeholderScreen('notification'); // home_screen/notification/notification_widget
+const SearchPageWidget = lazy(() =>
+  import('../../login_screen/search_page/search_page_widget').then((m) => m.SearchPageWidget),
+);
+const NotificationWidget = lazy(() =>
+  import('../../home_screen/notification/notification_widget').then((m) => m.NotificationWidget),
+);
 const MasalaDetailsWidget = placeholderScreen<DetailsScreenProps>('Masala_Details'); // home_screen/masala_details/masala_details_widget
 const ReveiwPageWidget = placeholderScreen('reveiw_page'); // home_screen/reveiw_page/reveiw_page_widget
 const WriteReviewWidget = placeholderScreen('write_review'); // home_screen/write_review/write_review_widget
 const CheckOut1Widget = placeholderScreen('check_out1'); // home_screen/check_out1/check_out1_widget
 const AddnewaddressWidget = placeholderScreen('Addnewaddress'); // home_screen/addnewaddress/addnewaddress_widget
-const FruitsWidget = placeholderScreen<ListScreenProps>('fruits'); // home_screen/fruits/fruits_widget
-const MasalaWidget = placeholderScreen<ListScreenProps>('masala'); // home_screen/masala/masala_widget
-const VegetableWidget = placeholderScreen<ListScreenProps>('vegetable'); // home_screen/vegetable/vegetable_widget
-const DeodorantsWidget = placeholderScreen<ListScreenProps>('Deodorants'); // home_screen/deodorants/deodorants_widget
-const GroomingsWidget = placeholderScreen<ListScreenProps>('Groomings'); // home_screen/groomings/groomings_widget
-const SearchResultWidget = placeholderScreen('search_result'); // home_screen/search_result/search_result_widget
+const FruitsWidget = lazy(() =>
+  import('../../home_screen/fruits/fruits_widget').then((m) => m.FruitsWidget),
+);
+const MasalaWidget = lazy(() =>
+  import('../../home_screen/masala/masala_widget').then((m) => m.MasalaWidget),
+);
+const VegetableWidget = lazy(() =>
+  import('../../home_screen/vegetable/vegetable_widget').then((m) => m.VegetableWidget),
+);
+const DeodorantsWidget = lazy(() =>
+  import('../../home_screen/deodorants/deodorants_widget').then((m) => m.DeodorantsWidget),
+);
+const GroomingsWidget = lazy(() =>
+  import('../../home_screen/groomings/groomings_widget').then((m) => m.GroomingsWidget),
+);
+const SearchResultWidget = lazy(() =>
+  import('../../home_screen/search_result/search_result_widget').then((m) => m.SearchResultWidget),
+);
 const BasketscreenWidget = placeholderScreen('basketscreen'); // basketscreen/basketscreen_widget
 const PaymentWidget = placeholderScreen('payment'); // payment/payment_widget
 const CheckoutConfirmWidget = placeholderScreen('checkout_confirm'); // checkout_confirm/checkout_confirm_widget
@@ -89,9 +102,15 @@ const SettingsWidget = placeholderScreen('settings'); // profile/settings/settin
 const AboutusWidget = placeholderScreen('aboutus'); // profile/aboutus/aboutus_widget
 const HelpWidget = placeholderScreen('help'); // profile/help/help_widget
 const FeedbackWidget = placeholderScreen('feedback'); // profile/feedback/feedback_widget
-const FavouritePageWidget = placeholderScreen('favourite_page'); // profile/favourite_page/favourite_page_widget
+const FavouritePageWidget = lazy(() =>
+  import('../../profile/favourite_page/favourite_page_widget').then((m) => m.FavouritePageWidget),
+);
 const PrivacyPolicyWidget = placeholderScreen('privacy_policy'); // profile/privacy_policy/privacy_policy_widget
-const FavourirteScreenWidget = placeholderScreen('favourirte_screen'); // profile/favourirte_screen/favourirte_screen_widget
+const FavourirteScreenWidget = lazy(() =>
+  import('../../profile/favourirte_screen/favourirte_screen_widget').then(
+    (m) => m.FavourirteScreenWidget,
+  ),
+);
 
 /** A list screen's title: the `name` parameter, else the screen's own default. */
 function listName(params: KDParameters, fallback?: string): string | undefined {
