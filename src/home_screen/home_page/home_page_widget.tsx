@@ -39,6 +39,7 @@ export function HomePageWidget() {
   );
   const openDetails = useCallback<ItemAction>((item) => openItemDetails(nav, item), [nav]);
 
+  const stripHeadingId = useId();
   const squareButton = { background: theme.secondaryBackground };
   return (
     <ScreenBackground
@@ -90,34 +91,36 @@ export function HomePageWidget() {
       </header>
       <main className="kd-home__list">
         <Banner />
-        <SectionHeader
-          heading="Categories"
-          style={{ marginTop: 24 }}
-          onViewAll={() => nav.pushNamed('category', { extra: slideRightToLeft(300) })}
-        />
-        <TileGrid
-          columns={categoryStripColumns}
-          cellRatio={0.69}
-          rowGap={0}
-          label="Categories"
-          style={{ marginTop: 16, marginBottom: 24 }}
-        >
-          {state.categorylist.slice(0, stripTileCount).map((entry, index) => (
-            <WrapWithModel
-              key={`${entry.title}-${index}`}
-              model={model.categoriesModels.getModel(entry.title, index)}
-            >
-              <CategoriesWidget
-                tileImage={entry.image}
-                onTileTap={openCategories}
-                tileName={entry.title}
-                onNameTap={openCheckout}
-                imageWidth={60}
-                imageHeight={60}
-              />
-            </WrapWithModel>
-          ))}
-        </TileGrid>
+        <section aria-labelledby={stripHeadingId} style={{ marginTop: 24 }}>
+          <SectionHeader
+            heading="Categories"
+            headingId={stripHeadingId}
+            onViewAll={() => nav.pushNamed('category', { extra: slideRightToLeft(300) })}
+          />
+          <TileGrid
+            columns={categoryStripColumns}
+            cellRatio={0.69}
+            rowGap={0}
+            label="Categories"
+            style={{ marginTop: 16, marginBottom: 24 }}
+          >
+            {state.categorylist.slice(0, stripTileCount).map((entry, index) => (
+              <WrapWithModel
+                key={`${entry.title}-${index}`}
+                model={model.categoriesModels.getModel(entry.title, index)}
+              >
+                <CategoriesWidget
+                  tileImage={entry.image}
+                  onTileTap={openCategories}
+                  tileName={entry.title}
+                  onNameTap={openCheckout}
+                  imageWidth={60}
+                  imageHeight={60}
+                />
+              </WrapWithModel>
+            ))}
+          </TileGrid>
+        </section>
         {homeSections.map((section, index) => (
           <ItemSection
             key={section.heading}
@@ -175,18 +178,15 @@ function Banner() {
 
 interface SectionHeaderProps {
   heading: string;
+  headingId: string;
   onViewAll: () => void;
-  headingId?: string;
-  style?: { marginTop?: number };
 }
 
 /** A section's heading with "View all" at the far end; only "View all" reacts to a tap. */
-function SectionHeader({ heading, onViewAll, headingId, style }: SectionHeaderProps) {
+function SectionHeader({ heading, headingId: id, onViewAll }: SectionHeaderProps) {
   const theme = useKedraTheme();
-  const ownId = useId();
-  const id = headingId ?? ownId;
   return (
-    <div className="kd-home__section-header" style={style}>
+    <div className="kd-home__section-header">
       <h2
         id={id}
         className="kd-home__one-line"

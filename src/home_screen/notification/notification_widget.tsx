@@ -24,7 +24,8 @@ export function NotificationWidget() {
       style={{ background: theme.lightGray }}
     >
       {wrapWithModel(model.appBarModel, <AppBarWidget name="Notifications" />)}
-      <main className="kd-notification__body">
+      {/* Nothing in the list takes focus, so the list itself does, to scroll by keyboard. */}
+      <main className="kd-notification__body" tabIndex={0} aria-label="Notifications">
         <ul className="kd-notification__list">
           {state.notificationlist.map((entry, index) => (
             <li
