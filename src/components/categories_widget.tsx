@@ -18,6 +18,11 @@ export interface CategoriesWidgetProps {
   onNameTap: TileAction;
   imageWidth: number;
   imageHeight: number;
+  /**
+   * What the tap on the name does, in words ("Checkout"): screen readers hear the name and
+   * this, so the name's control is told apart from the tile's, which the name alone labels.
+   */
+  nameTapAction?: string | undefined;
 }
 
 /** The name a tile shows. */
@@ -37,6 +42,7 @@ function CategoriesTile({
   onNameTap,
   imageWidth,
   imageHeight,
+  nameTapAction,
 }: CategoriesWidgetProps) {
   useCreateModel(CategoriesModel, () => new CategoriesModel());
   const theme = useKedraTheme();
@@ -58,7 +64,12 @@ function CategoriesTile({
         alt=""
         className="kd-category-tile__picture"
       />
-      <button type="button" className="kd-category-tile__name" onClick={() => void onNameTap()}>
+      <button
+        type="button"
+        className="kd-category-tile__name"
+        aria-label={nameTapAction ? `${name}, ${nameTapAction}` : undefined}
+        onClick={() => void onNameTap()}
+      >
         <AutoSizeText
           text={name}
           style={TextStyleHelper.override(theme.titleSmall, {

@@ -29,6 +29,12 @@ export function favouriteButtonName(item: CategformodelStruct): string {
   return name === '' ? 'Favourite' : `Favourite ${name}`;
 }
 
+/** The card's accessible name when it is a button: its name and price, as it shows them. */
+export function itemCardName(item: CategformodelStruct): string {
+  const shown = [item.name.trim(), item.price.trim()].filter((text) => text !== '');
+  return shown.length > 0 ? shown.join(', ') : 'Item';
+}
+
 /** Opens the item details with the item as the `details` parameter, sliding in over 200 ms. */
 export function openItemDetails(nav: KDNavigator, item: CategformodelStruct): void {
   nav.pushNamed('Masala_Details', {
@@ -83,7 +89,12 @@ function ItemCardView({ item, onTap, onFavouriteTap }: ItemCardProps) {
   return (
     <div className="kd-item-card" style={{ background: theme.secondaryBackground }}>
       {onTap ? (
-        <button type="button" className="kd-item-card__body" onClick={() => onTap(item)}>
+        <button
+          type="button"
+          className="kd-item-card__body"
+          aria-label={itemCardName(item)}
+          onClick={() => onTap(item)}
+        >
           {body}
         </button>
       ) : (

@@ -56,6 +56,7 @@ export function CategoryWidget() {
                 onTileTap={openListFor(entry.title)}
                 tileName={entry.title}
                 onNameTap={openCheckout}
+                nameTapAction="Checkout"
                 imageWidth={79}
                 imageHeight={79}
               />

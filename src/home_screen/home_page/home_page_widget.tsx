@@ -114,6 +114,7 @@ export function HomePageWidget() {
                   onTileTap={openCategories}
                   tileName={entry.title}
                   onNameTap={openCheckout}
+                  nameTapAction="Checkout"
                   imageWidth={60}
                   imageHeight={60}
                 />
