@@ -1,11 +1,10 @@
 import { toChildArray } from 'preact';
 import type { ComponentChildren, VNode } from 'preact';
-import { useCallback } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { CSSProperties } from 'react';
 import type { KDAppState } from '../../app_state';
 import type { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
 import { toggleFavourite } from '../../catalogue/catalogue_marks';
-import { useViewportWidth } from '../../kedra/kedra_theme';
 import { ItemCard, type ItemAction } from '../item_card/item_card';
 import './item_grid.css';
 
@@ -27,6 +26,20 @@ export type ByWidth<T> = T | ((width: number) => T);
 
 function atWidth<T>(value: ByWidth<T>, width: number): T {
   return typeof value === 'function' ? (value as (width: number) => T)(width) : value;
+}
+
+function subscribeToResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/**
+ * A number read from the screen width, following resizes. The caller draws again only when
+ * the number changes (a breakpoint is crossed), not on every step of a resize.
+ */
+function useAtScreenWidth(read: (width: number) => number): number {
+  const snapshot = () => read(typeof window === 'undefined' ? 390 : window.innerWidth);
+  return useSyncExternalStore(subscribeToResize, snapshot, snapshot);
 }
 
 export interface TileGridProps {
@@ -60,16 +73,17 @@ export function TileGrid({
   style,
   children,
 }: TileGridProps) {
-  const width = useViewportWidth();
+  const columnCount = useAtScreenWidth(columns);
+  const gap = useAtScreenWidth((width) => atWidth(rowGap, width));
   const cells = toChildArray(children) as VNode[];
   return (
     <ul
       className={['kd-tile-grid', className].filter(Boolean).join(' ')}
       aria-label={label}
       style={{
-        gridTemplateColumns: `repeat(${columns(width)}, minmax(0, 1fr))`,
+        gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
         columnGap: `${columnGap}px`,
-        rowGap: `${atWidth(rowGap, width)}px`,
+        rowGap: `${gap}px`,
         ...style,
       }}
     >

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { KDAppState } from '../../app_state';
 import type { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
 import { ScreenBackground } from '../../kedra/kedra_form';
@@ -28,13 +29,18 @@ export interface ItemGridScreenProps {
  */
 export function ItemGridScreen({ unfocusNode, appBarModel, title, ...grid }: ItemGridScreenProps) {
   const theme = useKedraTheme();
+  // The same element while the title stays, so a catalogue change leaves the app bar alone.
+  const appBar = useMemo(
+    () => wrapWithModel(appBarModel, <AppBarWidget name={title} />),
+    [appBarModel, title],
+  );
   return (
     <ScreenBackground
       unfocusNode={unfocusNode}
       className="kd-grid-screen"
       style={{ background: theme.lightGray }}
     >
-      {wrapWithModel(appBarModel, <AppBarWidget name={title} />)}
+      {appBar}
       <main className="kd-grid-screen__body">
         <ItemGrid {...grid} />
       </main>

@@ -172,9 +172,13 @@ describe('the home page', () => {
     expect(columnCount(within(section('Masalas')).getByRole('list'))).toBe(items);
   });
 
-  it('follows a resize across a breakpoint', async () => {
+  it('follows a resize across a breakpoint, and draws nothing again for one within it', async () => {
     await openHome();
+    const renders = countRenders(['HomePageWidget', 'TileGrid', 'ItemCardView']);
+    setScreenWidth(420);
+    expect(renders.counts).toEqual({ HomePageWidget: 0, TileGrid: 0, ItemCardView: 0 });
     setScreenWidth(1000);
+    renders.stop();
     expect(columnCount(within(section('Fruits')).getByRole('list'))).toBe(6);
   });
 
@@ -220,6 +224,7 @@ describe('drawing per heart tap', () => {
       'ItemCardView',
       'CategoriesTile',
       'NavBarPage',
+      'AppBarWidget',
     ]);
     await user.click(heart('Banana'));
     renders.stop();
@@ -230,6 +235,7 @@ describe('drawing per heart tap', () => {
       ItemCardView: 2,
       CategoriesTile: 0,
       NavBarPage: 0,
+      AppBarWidget: 0,
     });
   });
 });
