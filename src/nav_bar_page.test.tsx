@@ -45,7 +45,7 @@ describe('the tab shell', () => {
     await user.click(tab('Profile'));
 
     expect(screen.getByRole('heading', { name: 'profile_screen' })).toBeInTheDocument();
-    expect(screen.queryByRole('heading', { name: 'home_page' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Welcome' })).not.toBeInTheDocument();
     expect(selectedLabel()).toBe('Profile');
     expect(tab('Profile')).toHaveStyle({ color: themeColors.primaryText });
     expect(currentPath()).toBe('/homePage');
@@ -56,10 +56,10 @@ describe('the tab shell', () => {
   it('going back to a tab builds its screen anew', async () => {
     const user = userEvent.setup();
     await renderScreen('/homePage');
-    const before = screen.getByRole('heading', { name: 'home_page' });
+    const before = await screen.findByRole('heading', { name: 'Welcome' });
     await user.click(tab('Profile'));
     await user.click(tab('Home'));
-    const after = screen.getByRole('heading', { name: 'home_page' });
+    const after = await screen.findByRole('heading', { name: 'Welcome' });
     expect(after).not.toBe(before);
     expect(before).not.toBeInTheDocument();
   });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import type { ComponentType, JSX } from 'preact';
 import { House, Icon, User } from 'lucide-preact';
 import type { LucideIconNode } from 'lucide-preact';
@@ -10,8 +10,12 @@ import './nav_bar_page.css';
 // The four tab screens; each is swapped for its lazily loaded screen when it is built, e.g.
 // export const HomePageWidget = lazy(() =>
 //   import('./home_screen/home_page/home_page_widget').then((m) => m.HomePageWidget));
-export const HomePageWidget = placeholderScreen('home_page');
-export const CategoryWidget = placeholderScreen('category');
+export const HomePageWidget = lazy(() =>
+  import('./home_screen/home_page/home_page_widget').then((m) => m.HomePageWidget),
+);
+export const CategoryWidget = lazy(() =>
+  import('./home_screen/category/category_widget').then((m) => m.CategoryWidget),
+);
 export const MyOrderWidget = placeholderScreen('My_order');
 export const ProfileScreenWidget = placeholderScreen('profile_screen');
 
@@ -92,7 +96,10 @@ export function NavBarPage({ initialPage }: { initialPage: string }) {
   return (
     <div className="kd-nav-bar-page">
       <div className="kd-nav-bar-page__body">
-        <Screen key={current.name} />
+        {/* Tab screens load on demand; the bar stays while one arrives. */}
+        <Suspense key={current.name} fallback={<div className="kd-page-loading" />}>
+          <Screen />
+        </Suspense>
       </div>
       <nav className="kd-nav-bar" aria-label="Main" style={{ background: theme.primaryLight }}>
         {navBarTabs.map((tab) => {

@@ -80,6 +80,21 @@ export interface AutoSizeTextProps {
 }
 
 /**
+ * Whether an element's text is wider than its box. `scrollWidth` is rounded to whole pixels,
+ * so a text a fraction of a pixel too wide (cut by the ellipsis all the same) is measured
+ * with a range, where the browser has one.
+ */
+function overflows(element: HTMLElement): boolean {
+  if (element.scrollWidth > element.clientWidth) return true;
+  const range = element.ownerDocument.createRange();
+  if (typeof range.getBoundingClientRect !== 'function') return false;
+  range.selectNodeContents(element);
+  const text = range.getBoundingClientRect().width;
+  const box = element.getBoundingClientRect().width;
+  return box > 0 && text > box + 0.01;
+}
+
+/**
  * One line of text: when it does not fit, the font shrinks by 1 down to `minFontSize`, then
  * the text ends in an ellipsis. Measured in the real layout, again when the width changes or
  * the web fonts arrive.
@@ -99,7 +114,7 @@ export function AutoSizeText({
     const fit = () => {
       let size = largest;
       element.style.fontSize = `${size}px`;
-      while (size > minFontSize && element.scrollWidth > element.clientWidth) {
+      while (size > minFontSize && overflows(element)) {
         size = Math.max(minFontSize, size - 1);
         element.style.fontSize = `${size}px`;
       }

@@ -30,10 +30,6 @@ import { SplashScrerenWidget } from '../../splash_screren/splash_screren_widget'
 import { placeholderScreen } from './placeholder_screen';
 import { ParamType } from './serialization_util';
 
-interface ListScreenProps {
-  name?: string | undefined;
-}
-
 // First load: the splash screen (imported above) and the tab shell.
 
 // On demand.
@@ -59,8 +55,12 @@ const ResetPasswordWidget = lazy(() =>
     (m) => m.ResetPasswordWidget,
   ),
 );
-const SearchPageWidget = placeholderScreen('search_page'); // login_screen/search_page/search_page_widget
-const NotificationWidget = placeholderScreen('notification'); // home_screen/notification/notification_widget
+const SearchPageWidget = lazy(() =>
+  import('../../login_screen/search_page/search_page_widget').then((m) => m.SearchPageWidget),
+);
+const NotificationWidget = lazy(() =>
+  import('../../home_screen/notification/notification_widget').then((m) => m.NotificationWidget),
+);
 const MasalaDetailsWidget = lazy(() =>
   import('../../home_screen/masala_details/masala_details_widget').then(
     (m) => m.MasalaDetailsWidget,
@@ -78,12 +78,24 @@ const CheckOut1Widget = lazy(() =>
 const AddnewaddressWidget = lazy(() =>
   import('../../home_screen/addnewaddress/addnewaddress_widget').then((m) => m.AddnewaddressWidget),
 );
-const FruitsWidget = placeholderScreen<ListScreenProps>('fruits'); // home_screen/fruits/fruits_widget
-const MasalaWidget = placeholderScreen<ListScreenProps>('masala'); // home_screen/masala/masala_widget
-const VegetableWidget = placeholderScreen<ListScreenProps>('vegetable'); // home_screen/vegetable/vegetable_widget
-const DeodorantsWidget = placeholderScreen<ListScreenProps>('Deodorants'); // home_screen/deodorants/deodorants_widget
-const GroomingsWidget = placeholderScreen<ListScreenProps>('Groomings'); // home_screen/groomings/groomings_widget
-const SearchResultWidget = placeholderScreen('search_result'); // home_screen/search_result/search_result_widget
+const FruitsWidget = lazy(() =>
+  import('../../home_screen/fruits/fruits_widget').then((m) => m.FruitsWidget),
+);
+const MasalaWidget = lazy(() =>
+  import('../../home_screen/masala/masala_widget').then((m) => m.MasalaWidget),
+);
+const VegetableWidget = lazy(() =>
+  import('../../home_screen/vegetable/vegetable_widget').then((m) => m.VegetableWidget),
+);
+const DeodorantsWidget = lazy(() =>
+  import('../../home_screen/deodorants/deodorants_widget').then((m) => m.DeodorantsWidget),
+);
+const GroomingsWidget = lazy(() =>
+  import('../../home_screen/groomings/groomings_widget').then((m) => m.GroomingsWidget),
+);
+const SearchResultWidget = lazy(() =>
+  import('../../home_screen/search_result/search_result_widget').then((m) => m.SearchResultWidget),
+);
 const BasketscreenWidget = lazy(() =>
   import('../../basketscreen/basketscreen_widget').then((m) => m.BasketscreenWidget),
 );
@@ -118,11 +130,17 @@ const HelpWidget = lazy(() => import('../../profile/help/help_widget').then((m) 
 const FeedbackWidget = lazy(() =>
   import('../../profile/feedback/feedback_widget').then((m) => m.FeedbackWidget),
 );
-const FavouritePageWidget = placeholderScreen('favourite_page'); // profile/favourite_page/favourite_page_widget
+const FavouritePageWidget = lazy(() =>
+  import('../../profile/favourite_page/favourite_page_widget').then((m) => m.FavouritePageWidget),
+);
 const PrivacyPolicyWidget = lazy(() =>
   import('../../profile/privacy_policy/privacy_policy_widget').then((m) => m.PrivacyPolicyWidget),
 );
-const FavourirteScreenWidget = placeholderScreen('favourirte_screen'); // profile/favourirte_screen/favourirte_screen_widget
+const FavourirteScreenWidget = lazy(() =>
+  import('../../profile/favourirte_screen/favourirte_screen_widget').then(
+    (m) => m.FavourirteScreenWidget,
+  ),
+);
 
 /** A list screen's title: the `name` parameter, else the screen's own default. */
 function listName(params: KDParameters, fallback?: string): string | undefined {

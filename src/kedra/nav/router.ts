@@ -81,6 +81,9 @@ export interface KDRouterOptions {
   readonly initialElement?: JSX.Element;
 }
 
+/** How long past its duration an entrance may take before pushes are accepted again, in ms. */
+const arrivalSlack = 200;
+
 export class KDRouter implements KDNavigator {
   readonly routes: readonly RouterRoute[];
   readonly #errorBuilder: (state: KDRouterState) => JSX.Element;
@@ -92,6 +95,8 @@ export class KDRouter implements KDNavigator {
   /** Position of the current history entry among the app's entries. */
   #pos = 0;
   #dialogCount = 0;
+  /** The page sliding in, and when its entrance is over at the latest (page clock, ms). */
+  #arriving: { readonly id: number; readonly until: number } | undefined;
 
   constructor(options: KDRouterOptions) {
     this.routes = flattenRoutes(options.routes).map((route) => route.toRoute());
@@ -155,7 +160,9 @@ export class KDRouter implements KDNavigator {
     this.go(this.namedLocation(name, options), { extra: options.extra });
   };
 
+  /** Adds a page; ignored while the top page is still sliding in (a double tap opens one). */
   readonly push = (location: string, options: { extra?: unknown } = {}): void => {
+    if (this.#isArriving()) return;
     const page = this.#buildPage(normalizeLocation(location), options.extra);
     this.#setView({
       pages: [...this.#view.pages, page],
@@ -354,7 +361,21 @@ export class KDRouter implements KDNavigator {
   #buildPage(location: string, extra: unknown): KDPage {
     const state = this.#stateFor(location, extra);
     const built = this.#build(state);
-    return { id: this.#nextId++, state, ...built, animateIn: this.#motion(), first: false };
+    const page = { id: this.#nextId++, state, ...built, animateIn: this.#motion(), first: false };
+    // The time limit covers an entrance that never reports its end (a cancelled animation).
+    this.#arriving = page.animateIn
+      ? { id: page.id, until: performance.now() + page.transition.duration + arrivalSlack }
+      : undefined;
+    return page;
+  }
+
+  /** Whether the top page is still coming in. */
+  #isArriving(): boolean {
+    const arriving = this.#arriving;
+    if (!arriving || arriving.id !== this.topPage.id || this.#view.entered.has(arriving.id)) {
+      return false;
+    }
+    return performance.now() < arriving.until;
   }
 
   #build(state: KDRouterState): BuiltPage {
