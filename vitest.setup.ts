@@ -27,3 +27,11 @@ afterEach(async () => {
   resetDialogsForTesting();
   resetSnackBarForTesting();
 });
+
+// Preact runs effects after a paint, through a 35 ms timer; a file whose environment is torn
+// down before that timer fires fails with "cancelAnimationFrame is not defined". Let it fire.
+afterAll(async () => {
+  const { cleanup } = await import('@testing-library/preact');
+  cleanup();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+});

@@ -5,15 +5,9 @@ import { setInBasket } from '../catalogue/catalogue_marks';
 import { PageTransitionType, type KDRouter } from '../kedra/nav/nav';
 import { ParamType, serializeParam } from '../kedra/nav/serialization_util';
 import { MemoryBackend } from '../kedra/preferences';
-import { delay } from '../kedra/timers';
 import { renderScreen } from '../kedra/testing/render_screen';
 
 export { findScreen, topPage } from '../login_screen/account_screen_testing';
-
-// Preact runs effects after a paint, with a 35 ms timer as the fallback that then calls
-// `cancelAnimationFrame`; fired after jsdom has gone, that call throws into the next file.
-// Each file that draws screens waits for such timers before its environment is torn down.
-afterAll(() => delay(50));
 
 /**
  * Renders a shopping screen on the navigator over a fresh state stored in memory; the items
