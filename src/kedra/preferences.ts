@@ -97,6 +97,14 @@ export class KDPreferences {
     return this.write(key, value);
   }
 
+  /**
+   * `setString` for a change that must not be reported as done unless kept: resolves true once
+   * the backend holds the value, false when it refused it.
+   */
+  trySetString(key: string, value: string): Promise<boolean> {
+    return this.writeChecked(key, value);
+  }
+
   setBool(key: string, value: boolean): Promise<void> {
     return this.write(key, value);
   }
@@ -112,10 +120,19 @@ export class KDPreferences {
 
   /** Never rejects: a failed write is logged, and the value stays in the snapshot. */
   private write(key: string, value: unknown): Promise<void> {
+    return this.writeChecked(key, value).then(() => undefined);
+  }
+
+  /** `write`, resolving whether the backend kept the value. */
+  private writeChecked(key: string, value: unknown): Promise<boolean> {
     const text = JSON.stringify(value);
     this.snapshot.set(key, text);
-    return this.backend
-      .set(key, text)
-      .catch((error: unknown) => debugLog(`Can't write ${key}: ${errorText(error)}`));
+    return this.backend.set(key, text).then(
+      () => true,
+      (error: unknown) => {
+        debugLog(`Can't write ${key}: ${errorText(error)}`);
+        return false;
+      },
+    );
   }
 }
