@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import type { ComponentType, JSX } from 'preact';
 import { House, Icon, User } from 'lucide-preact';
 import type { LucideIconNode } from 'lucide-preact';
@@ -12,8 +12,12 @@ import './nav_bar_page.css';
 //   import('./home_screen/home_page/home_page_widget').then((m) => m.HomePageWidget));
 export const HomePageWidget = placeholderScreen('home_page');
 export const CategoryWidget = placeholderScreen('category');
-export const MyOrderWidget = placeholderScreen('My_order');
-export const ProfileScreenWidget = placeholderScreen('profile_screen');
+export const MyOrderWidget = lazy(() =>
+  import('./order_screen/my_order/my_order_widget').then((m) => m.MyOrderWidget),
+);
+export const ProfileScreenWidget = lazy(() =>
+  import('./profile/profile_screen/profile_screen_widget').then((m) => m.ProfileScreenWidget),
+);
 
 /** Lucide's briefcase drawn with square corners. */
 const squareBriefcase: LucideIconNode[] = [
@@ -92,7 +96,10 @@ export function NavBarPage({ initialPage }: { initialPage: string }) {
   return (
     <div className="kd-nav-bar-page">
       <div className="kd-nav-bar-page__body">
-        <Screen key={current.name} />
+        {/* A tab's screen loads on first use; meanwhile the bar stays and the body is blank. */}
+        <Suspense fallback={null}>
+          <Screen key={current.name} />
+        </Suspense>
       </div>
       <nav className="kd-nav-bar" aria-label="Main" style={{ background: theme.primaryLight }}>
         {navBarTabs.map((tab) => {

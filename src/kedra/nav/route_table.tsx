@@ -78,11 +78,19 @@ const SearchResultWidget = placeholderScreen('search_result'); // home_screen/se
 const BasketscreenWidget = placeholderScreen('basketscreen'); // basketscreen/basketscreen_widget
 const PaymentWidget = placeholderScreen('payment'); // payment/payment_widget
 const CheckoutConfirmWidget = placeholderScreen('checkout_confirm'); // checkout_confirm/checkout_confirm_widget
-const OrderDetailsWidget = placeholderScreen('order_details'); // order_screen/order_details/order_details_widget
-const CallWidget = placeholderScreen('call'); // order_screen/call/call_widget
+const OrderDetailsWidget = lazy(() =>
+  import('../../order_screen/order_details/order_details_widget').then((m) => m.OrderDetailsWidget),
+);
+const CallWidget = lazy(() =>
+  import('../../order_screen/call/call_widget').then((m) => m.CallWidget),
+);
 const AddnewcardWidget = placeholderScreen('addnewcard'); // order_screen/addnewcard/addnewcard_widget
-const MyProfileWidget = placeholderScreen('my_profile'); // profile/my_profile/my_profile_widget
-const EditProfileWidget = placeholderScreen('edit_profile'); // profile/edit_profile/edit_profile_widget
+const MyProfileWidget = lazy(() =>
+  import('../../profile/my_profile/my_profile_widget').then((m) => m.MyProfileWidget),
+);
+const EditProfileWidget = lazy(() =>
+  import('../../profile/edit_profile/edit_profile_widget').then((m) => m.EditProfileWidget),
+);
 const SecurityWidget = placeholderScreen('security'); // profile/security/security_widget
 const ChangePasswordWidget = placeholderScreen('change_password'); // profile/change_password/change_password_widget
 const SettingsWidget = placeholderScreen('settings'); // profile/settings/settings_widget

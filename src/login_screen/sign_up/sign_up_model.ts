@@ -6,7 +6,7 @@ import { slideRightToLeft } from '../../kedra/nav/nav';
 import type { KDNavigator } from '../../kedra/nav/nav';
 import { FocusNode, FormKey, TextEditingController } from '../../kedra/text_controller';
 import type { Validator } from '../../kedra/text_controller';
-import { isValidEmail } from '../email_pattern';
+import { invalidEmailMessage, isValidEmail } from '../email_pattern';
 
 /** A rule that only refuses an empty field (a single blank passes). */
 function required(message: string): Validator {
@@ -16,7 +16,7 @@ function required(message: string): Validator {
 export const signUpFirstNameValidator = required('Please valid your first name.');
 export const signUpLastNameValidator = required('Please valid your last name.');
 export const signUpEmailValidator: Validator = (text) =>
-  isValidEmail(text) ? undefined : 'Please valid your email address.';
+  isValidEmail(text) ? undefined : invalidEmailMessage;
 export const signUpPasswordValidator = required('Please valid your password.');
 
 export interface SignUpServices {
