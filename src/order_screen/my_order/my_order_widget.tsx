@@ -74,7 +74,12 @@ function OrderCard({
   const ref = useAnimateOnPageLoad<HTMLLIElement>(animation);
   return (
     <li ref={ref}>
-      <button type="button" className="kd-order-card" onClick={onTap}>
+      <button
+        type="button"
+        className="kd-order-card"
+        aria-label={`${order.name}, ${order.price}, ${order.status}`}
+        onClick={onTap}
+      >
         <span className="kd-order-card__picture" style={{ background: theme.lightGray }}>
           <KedraImage
             src={assetPath(order.picture)}
