@@ -1,6 +1,11 @@
 import type { KDAppState } from '../../app_state';
-import type { AccountCheck } from '../../backend/account/account_check';
+import type {
+  AccountCheck,
+  AccountProfile,
+  ProfileUpdateResult,
+} from '../../backend/account/account_check';
 import { accountExistsMessage, saveFailedMessage } from '../../backend/account/account_messages';
+import { accountKey } from '../../backend/account/account_store';
 import { AppBarModel } from '../../components/app_bar_model';
 import { KedraModel } from '../../kedra/kedra_model';
 import type { KDNavigator } from '../../kedra/nav/nav';
@@ -76,7 +81,7 @@ export class EditProfileModel extends KedraModel {
         lastname: this.textController2?.text ?? '',
       },
     };
-    const result = await check.updateProfile(state.islogin ? state.email : undefined, profile);
+    const result = await this.storeWithAccount(check, state, profile);
     if (result === 'exists') {
       showMessage(accountExistsMessage);
       return;
@@ -90,6 +95,20 @@ export class EditProfileModel extends KedraModel {
     state.email = profile.email;
     state.update(() => {});
     nav.safePop();
+  }
+
+  /**
+   * Logged in, the account goes along. Logged out, no account is changed: the address on the
+   * device needs no check, and a new one must be nobody's.
+   */
+  private storeWithAccount(
+    check: AccountCheck,
+    state: KDAppState,
+    profile: Required<AccountProfile>,
+  ): Promise<ProfileUpdateResult> {
+    if (state.islogin) return check.updateProfile(state.email, profile);
+    if (accountKey(profile.email) === accountKey(state.email)) return Promise.resolve('unknown');
+    return check.updateProfile(undefined, profile);
   }
 
   override dispose(): void {
