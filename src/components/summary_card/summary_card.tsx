@@ -42,8 +42,8 @@ export function SummaryCard({ amounts }: { amounts: SummaryAmounts }) {
           <dd style={{ ...amount, color }}>{value}</dd>
         </div>
       ))}
-      <hr className="kd-summary-card__line" />
-      <div className="kd-summary-card__row">
+      {/* The line above the total is the row's border: a list of terms holds only term rows. */}
+      <div className="kd-summary-card__row kd-summary-card__total">
         <dt style={amount}>Total payment amout</dt>
         <dd style={amount}>{amounts.total}</dd>
       </div>
