@@ -13,7 +13,7 @@ import { assetPath, KedraImage } from '../../kedra/kedra_image';
 import { useCreateModel, useRebuild, wrapWithModel } from '../../kedra/kedra_model';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
 import type { KedraTheme } from '../../kedra/kedra_theme';
-import { AutoSizeText, KDButtonWidget } from '../../kedra/kedra_widgets';
+import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { slideRightToLeft, useNav } from '../../kedra/nav/nav';
 import { OrderDetailsModel, orderSummaryAmounts } from './order_details_model';
 import './order_details.css';
@@ -190,25 +190,12 @@ function OrderHead({ theme }: { theme: KedraTheme }) {
           <span>Order ID :</span>
           <span> #123654</span>
         </p>
-        <p className="kd-order-details__time">
-          <AutoSizeText
-            text="Order at 6:35 PM | "
-            style={TextStyleHelper.override(theme.bodyMedium, {
-              color: theme.black40,
-              fontSize: 16,
-            })}
-            minFontSize={12}
-            cssStyle={keepBlanks}
-          />
-          <AutoSizeText
-            text="4 March-2022"
-            style={TextStyleHelper.override(theme.bodyMedium, {
-              color: theme.black40,
-              fontSize: 15,
-            })}
-            minFontSize={12}
-            cssStyle={keepBlanks}
-          />
+        <p
+          className="kd-order-details__time"
+          style={textStyleCss(TextStyleHelper.override(theme.bodyMedium, { color: theme.black40 }))}
+        >
+          <span className="kd-order-details__time-at">Order at 6:35 PM | </span>
+          <span className="kd-order-details__time-date">4 March-2022</span>
         </p>
       </div>
       <StatusChip label="Pending" color={orderStatusColors.pendingDetails} backgroundAlpha={25} />
