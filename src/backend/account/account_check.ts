@@ -48,8 +48,8 @@ export type ProfileUpdateResult =
   | 'unknown';
 
 /**
- * Judges sign-up, login and password recovery. The screens see only this interface, so a
- * server-backed check can replace the local one.
+ * Judges sign-up, login and password recovery, and keeps each account's address and names.
+ * The screens see only this interface, so a server-backed check can replace the local one.
  */
 export interface AccountCheck {
   /**
