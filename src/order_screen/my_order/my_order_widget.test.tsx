@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { NavBarPage } from '../../nav_bar_page';
 import { PageTransitionType } from '../../kedra/nav/nav';
 import { renderScreen } from '../../kedra/testing/render_screen';
+import { findScreen, topPage } from '../../login_screen/account_screen_testing';
 import {
   describeEffect,
   recordAnimations,
@@ -10,13 +11,9 @@ import {
 } from '../../kedra/testing/record_animations';
 import { MyOrderModel } from './my_order_model';
 
-function topPage() {
-  return within(document.querySelector<HTMLElement>('[data-kd-top]')!);
-}
-
 async function openOrders() {
   const rendered = await renderScreen('/myOrder');
-  await topPage().findByRole('heading', { name: 'Order', level: 1 });
+  await findScreen('Order');
   return { ...rendered, user: userEvent.setup() };
 }
 
@@ -72,7 +69,8 @@ describe('the orders tab', () => {
       transitionType: PageTransitionType.rightToLeft,
       duration: ms,
     });
-    expect(await topPage().findByText(' #123654', { normalizer: (t) => t })).toBeInTheDocument();
+    await findScreen('Order details');
+    expect(topPage().getByText(' #123654', { normalizer: (t) => t })).toBeInTheDocument();
   });
 
   describe('on page load', () => {

@@ -4,15 +4,12 @@ import { act } from 'preact/test-utils';
 import { NavBarPage } from '../../nav_bar_page';
 import { PageTransitionType, slideRightToLeft, type KDRouter } from '../../kedra/nav/nav';
 import { renderScreen } from '../../kedra/testing/render_screen';
+import { findScreen, topPage } from '../../login_screen/account_screen_testing';
 import {
   describeEffect,
   recordAnimations,
   type RecordedAnimation,
 } from '../../kedra/testing/record_animations';
-
-function topPage() {
-  return within(document.querySelector<HTMLElement>('[data-kd-top]')!);
-}
 
 const keepBlanks = { normalizer: (text: string) => text };
 
@@ -20,9 +17,9 @@ const keepBlanks = { normalizer: (text: string) => text };
 async function openDetails() {
   const rendered = await renderScreen('/myOrder');
   const user = userEvent.setup();
-  await topPage().findByRole('heading', { name: 'Order', level: 1 });
+  await findScreen('Order');
   act(() => rendered.nav.pushNamed('order_details', { extra: slideRightToLeft(300) }));
-  await topPage().findByRole('heading', { name: 'Order details', level: 1 });
+  await findScreen('Order details');
   return { ...rendered, user };
 }
 
@@ -89,7 +86,7 @@ describe('the order details', () => {
     await user.click(topPage().getByRole('button', { name: 'Call Mira castell' }));
     expect(nav.topPage.state.name).toBe('call');
     expectSlide(nav, 200);
-    await topPage().findByRole('heading', { name: 'Mira castell', level: 1 });
+    await findScreen('Mira castell');
     // Only the end-call picture is a control.
     expect(topPage().getAllByRole('button')).toHaveLength(1);
     await user.click(topPage().getByRole('button', { name: 'End call' }));
@@ -172,7 +169,8 @@ describe('the call screen opened by its address', () => {
   it('its middle picture goes to the start, as nothing lies below', async () => {
     const { nav } = await renderScreen('/call');
     const user = userEvent.setup();
-    await user.click(await topPage().findByRole('button', { name: 'End call' }));
+    await findScreen('Mira castell');
+    await user.click(topPage().getByRole('button', { name: 'End call' }));
     expect(nav.topPage.state.name).toBe('_initialize');
   });
 });

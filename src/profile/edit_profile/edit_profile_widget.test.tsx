@@ -4,6 +4,7 @@ import { kAccountsKey } from '../../backend/account/account_check';
 import { slideRightToLeft } from '../../kedra/nav/nav';
 import { MemoryBackend } from '../../kedra/preferences';
 import {
+  findScreen,
   renderAccountScreen,
   snackBarText,
   topPage,
@@ -22,9 +23,9 @@ async function openEditProfile({ loggedIn = true }: { loggedIn?: boolean } = {})
   const rendered = await renderAccountScreen('/myProfile', { backend });
   await rendered.check.signUp('mira@example.com', 'secret', mira);
   await rendered.check.signUp('rafe@example.com', 'secret', { firstname: 'R', lastname: 'D' });
-  await topPage().findByRole('heading', { name: 'My profile', level: 1 });
+  await findScreen('My profile');
   act(() => rendered.nav.pushNamed('edit_profile', { extra: slideRightToLeft(200) }));
-  await topPage().findByRole('heading', { name: 'Edit profile', level: 1 });
+  await findScreen('Edit profile');
   const page = topPage();
   const fields = {
     firstname: page.getByLabelText('First name'),
@@ -169,7 +170,7 @@ describe('edit profile', () => {
 describe('edit profile opened by its address', () => {
   it('starts with three empty fields before any sign-up; "Save" goes to the start', async () => {
     const { user, nav } = await renderAccountScreen('/editProfile');
-    await topPage().findByRole('heading', { name: 'Edit profile', level: 1 });
+    await findScreen('Edit profile');
     for (const label of ['First name', 'Last name', 'Email address']) {
       expect(topPage().getByLabelText(label)).toHaveValue('');
     }

@@ -1,23 +1,20 @@
-import { act, within } from '@testing-library/preact';
+import { act } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { PageTransitionType, slideRightToLeft } from '../../kedra/nav/nav';
 import { MemoryBackend } from '../../kedra/preferences';
 import { renderScreen } from '../../kedra/testing/render_screen';
+import { findScreen, topPage } from '../../login_screen/account_screen_testing';
 import {
   describeEffect,
   recordAnimations,
   type RecordedAnimation,
 } from '../../kedra/testing/record_animations';
 
-function topPage() {
-  return within(document.querySelector<HTMLElement>('[data-kd-top]')!);
-}
-
 async function openMyProfile(stored: Record<string, string> = {}) {
   const rendered = await renderScreen('/profileScreen', { backend: new MemoryBackend(stored) });
-  await topPage().findByRole('heading', { name: 'Profile', level: 1 });
+  await findScreen('Profile');
   act(() => rendered.nav.pushNamed('my_profile', { extra: slideRightToLeft(200) }));
-  await topPage().findByRole('heading', { name: 'My profile', level: 1 });
+  await findScreen('My profile');
   return { ...rendered, user: userEvent.setup() };
 }
 
@@ -70,7 +67,7 @@ describe('my profile', () => {
       transitionType: PageTransitionType.rightToLeft,
       duration: 200,
     });
-    await topPage().findByRole('heading', { name: 'Edit profile', level: 1 });
+    await findScreen('Edit profile');
     await user.click(topPage().getByRole('button', { name: 'Back' }));
     await user.click(topPage().getByRole('button', { name: 'Back' }));
     expect(nav.topPage.state.name).toBe('profile_screen');

@@ -5,15 +5,12 @@ import { CategoriesStruct } from '../../backend/schema/structs/categories_struct
 import { PageTransitionType } from '../../kedra/nav/nav';
 import { MemoryBackend } from '../../kedra/preferences';
 import { renderScreen } from '../../kedra/testing/render_screen';
+import { findScreen, topPage } from '../../login_screen/account_screen_testing';
 import {
   describeEffect,
   recordAnimations,
   type RecordedAnimation,
 } from '../../kedra/testing/record_animations';
-
-function topPage() {
-  return within(document.querySelector<HTMLElement>('[data-kd-top]')!);
-}
 
 const loggedIn = () =>
   new MemoryBackend({
@@ -28,7 +25,7 @@ async function openProfile(options: { state?: KDAppState; backend?: MemoryBacken
     backend: options.backend ?? loggedIn(),
     ...(options.state && { state: options.state }),
   });
-  await topPage().findByRole('heading', { name: 'Profile', level: 1 });
+  await findScreen('Profile');
   return { ...rendered, user: userEvent.setup() };
 }
 
