@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { usePhoneSession } from './support/browser.mjs';
-import { PlaceholderPage } from './pages/placeholder_page.mjs';
+import { RoutePage } from './pages/route_page.mjs';
 
 /** Puts a plain in-app link on the page, as a screen would, and taps it. */
 async function tapLinkTo(app, path, text) {
@@ -26,12 +26,12 @@ describe('navigation in the browser', () => {
     const { app } = session;
     await app.open('/settings');
     await tapLinkTo(app, '/help?topic=orders', 'Help with orders');
-    await new PlaceholderPage(app, 'help').heading.waitFor();
+    await new RoutePage(app, 'help').heading.waitFor();
     assert.equal(app.path(), '/help?topic=orders');
     assert.equal(await app.page.locator('.kd-page').count(), 2);
 
     await app.back();
-    await new PlaceholderPage(app, 'settings').heading.waitFor();
+    await new RoutePage(app, 'settings').heading.waitFor();
     assert.equal(app.path(), '/settings');
     await app.page.waitForFunction(() => document.querySelectorAll('.kd-page').length === 1);
   });
@@ -57,9 +57,9 @@ describe('navigation in the browser', () => {
     const { app } = session;
     await app.open('/settings');
     await tapLinkTo(app, '/aboutus', 'About us');
-    await new PlaceholderPage(app, 'aboutus').heading.waitFor();
+    await new RoutePage(app, 'aboutus').heading.waitFor();
     await app.page.reload({ waitUntil: 'networkidle' });
-    await new PlaceholderPage(app, 'aboutus').heading.waitFor();
+    await new RoutePage(app, 'aboutus').heading.waitFor();
     assert.equal(await app.stackDepth(), 1);
   });
 });

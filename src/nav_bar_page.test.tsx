@@ -25,7 +25,7 @@ describe('the tab shell', () => {
     expect(selectedLabel()).toBe('Order');
     expect(tab('Order')).toHaveStyle({ color: themeColors.primaryText });
     expect(tab('Home')).toHaveStyle({ color: themeColors.black40 });
-    expect(screen.getByRole('heading', { name: 'My_order' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Order', level: 1 })).toBeInTheDocument();
   });
 
   it('draws each tab as a 24-unit icon above an 11-unit label, on the theme’s light bar', async () => {
@@ -44,7 +44,7 @@ describe('the tab shell', () => {
     const { nav, currentPath } = await renderScreen('/homePage');
     await user.click(tab('Profile'));
 
-    expect(screen.getByRole('heading', { name: 'profile_screen' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Profile', level: 1 })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Welcome' })).not.toBeInTheDocument();
     expect(selectedLabel()).toBe('Profile');
     expect(tab('Profile')).toHaveStyle({ color: themeColors.primaryText });

@@ -3,21 +3,22 @@ import type { ComponentType, JSX } from 'preact';
 import { House, Icon, User } from 'lucide-preact';
 import type { LucideIconNode } from 'lucide-preact';
 import { OrderIcon } from './kedra/icons';
-import { placeholderScreen } from './kedra/nav/placeholder_screen';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from './kedra/kedra_theme';
 import './nav_bar_page.css';
 
-// The four tab screens; each is swapped for its lazily loaded screen when it is built, e.g.
-// export const HomePageWidget = lazy(() =>
-//   import('./home_screen/home_page/home_page_widget').then((m) => m.HomePageWidget));
+// The four tab screens, each loaded on its first use.
 export const HomePageWidget = lazy(() =>
   import('./home_screen/home_page/home_page_widget').then((m) => m.HomePageWidget),
 );
 export const CategoryWidget = lazy(() =>
   import('./home_screen/category/category_widget').then((m) => m.CategoryWidget),
 );
-export const MyOrderWidget = placeholderScreen('My_order');
-export const ProfileScreenWidget = placeholderScreen('profile_screen');
+export const MyOrderWidget = lazy(() =>
+  import('./order_screen/my_order/my_order_widget').then((m) => m.MyOrderWidget),
+);
+export const ProfileScreenWidget = lazy(() =>
+  import('./profile/profile_screen/profile_screen_widget').then((m) => m.ProfileScreenWidget),
+);
 
 /** Lucide's briefcase drawn with square corners. */
 const squareBriefcase: LucideIconNode[] = [

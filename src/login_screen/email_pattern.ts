@@ -17,3 +17,6 @@ export const emailPattern =
 export function isValidEmail(text: string): boolean {
   return text.length > 0 && emailPattern.test(text);
 }
+
+/** What the sign-up and edit-profile forms say under an address the pattern refuses. */
+export const invalidEmailMessage = 'Please valid your email address.';

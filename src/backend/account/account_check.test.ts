@@ -400,3 +400,81 @@ describe('changing the password of a logged-in account', () => {
     expect(await check.logIn(email, 'Brand-New-7')).toBe(true);
   });
 });
+
+describe('names and profile changes', () => {
+  const names = { firstname: 'Rafe', lastname: 'Dunmore' };
+  const other = 'mira@example.com';
+
+  it('keeps the names given at sign-up with the account', async () => {
+    const { check } = await setUp();
+    await check.signUp(email, password, names);
+    await check.signUp(other, password, { firstname: 'Mira', lastname: 'Castell' });
+    expect(await check.accountProfile('RAFE.dunmore@example.com')).toEqual({ email, names });
+    expect(await check.accountProfile(other)).toEqual({
+      email: other,
+      names: { firstname: 'Mira', lastname: 'Castell' },
+    });
+    expect(await check.accountProfile('nobody@example.com')).toBeUndefined();
+  });
+
+  it('loads an account stored before names were kept, without names', async () => {
+    const { check, storedText, backend } = await setUp();
+    await check.signUp(email, password);
+    const older = new LocalAccountCheck({
+      prefs: await KDPreferences.open(new MemoryBackend({ [kAccountsKey]: storedText()! })),
+      iterationsForTesting: 1_000,
+    });
+    expect(await older.accountProfile(email)).toEqual({ email });
+    expect(await older.logIn(email, password)).toBe(true);
+    expect(backend.values.get(kAccountsKey)).not.toContain('firstname');
+  });
+
+  it('gives the account its new address and names; the password goes with it', async () => {
+    const { check } = await setUp();
+    await check.signUp(email, password, names);
+    const changed = { email: 'rafe@dunmore.example', names: { firstname: 'R', lastname: 'D' } };
+    expect(await check.updateProfile(email, changed)).toBe('saved');
+    expect(await check.accountProfile(changed.email)).toEqual(changed);
+    expect(await check.accountProfile(email)).toBeUndefined();
+    expect(await check.logIn(changed.email, password)).toBe(true);
+    expect(await check.logIn(email, password)).toBe(false);
+  });
+
+  it('lets an account keep its address in another letter case', async () => {
+    const { check } = await setUp();
+    await check.signUp(email, password, names);
+    const changed = { email: email.toLowerCase(), names };
+    expect(await check.updateProfile(email, changed)).toBe('saved');
+    expect(await check.accountProfile(email)).toEqual(changed);
+  });
+
+  it.each([
+    ['another account has the new address', email, 'MIRA@example.com', 'exists'],
+    ['no account is logged in and the address is taken', undefined, other, 'exists'],
+    ['no account has the current address', 'nobody@example.com', 'new@example.com', 'unknown'],
+    ['no account is logged in', undefined, 'new@example.com', 'unknown'],
+  ] as const)('stores nothing when %s', async (_, current, next, result) => {
+    const { check, storedText } = await setUp();
+    await check.signUp(email, password, names);
+    await check.signUp(other, password);
+    const before = storedText();
+    expect(await check.updateProfile(current, { email: next, names })).toBe(result);
+    expect(storedText()).toBe(before);
+    expect(await check.accountProfile(email)).toEqual({ email, names });
+  });
+
+  it("answers 'failed' when the store refuses the write, and the account stays as it was", async () => {
+    const { check, backend, storedText } = await setUp();
+    await check.signUp(email, password, names);
+    const before = storedText();
+    backend.failWrites = true;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const changed = { email: 'rafe@dunmore.example', names: { firstname: 'R', lastname: 'D' } };
+    expect(await check.updateProfile(email, changed)).toBe('failed');
+    expect(log).toHaveBeenCalled();
+    expect(storedText()).toBe(before);
+    expect(await check.accountProfile(email)).toEqual({ email, names });
+    expect(await check.accountProfile(changed.email)).toBeUndefined();
+    expect(await check.logIn(email, password)).toBe(true);
+  });
+});

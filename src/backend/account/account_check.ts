@@ -5,6 +5,7 @@ import {
   readAccounts,
   saveAccounts,
   writeAccounts,
+  type AccountNames,
 } from './account_store';
 import { DeviceMailTransport, type MailTransport } from './mail_transport';
 import {
@@ -23,20 +24,52 @@ export {
   codeRejectedMessage,
   deliveredCodeMessage,
   loginRejectedMessage,
+  saveFailedMessage,
 } from './account_messages';
 export { DeviceMailTransport, type DeliveredMessage, type MailTransport } from './mail_transport';
 export { kPasswordHashIterations } from './password_hash';
-export { kAccountsKey } from './account_store';
+export { kAccountsKey, type AccountNames } from './account_store';
+
+/** An account as the profile shows it: its address as stored, and its names when it has them. */
+export interface AccountProfile {
+  email: string;
+  /** Absent for an account stored before names were kept. */
+  names?: AccountNames;
+}
+
+/** What a profile change came to. */
+export type ProfileUpdateResult =
+  /** Stored. */
+  | 'saved'
+  /** Another account has the new address; nothing changed. */
+  | 'exists'
+  /** The store refused the write; nothing changed. */
+  | 'failed'
+  /** No account has the current address (none is logged in); nothing was stored. */
+  | 'unknown';
 
 /**
- * Judges sign-up, login and password recovery. The screens see only this interface, so a
- * server-backed check can replace the local one.
+ * Judges sign-up, login and password recovery, and keeps each account's address and names.
+ * The screens see only this interface, so a server-backed check can replace the local one.
  */
 export interface AccountCheck {
-  /** Makes the address known with the password; 'exists' (and nothing stored) when it is known. */
-  signUp(email: string, password: string): Promise<'created' | 'exists'>;
+  /**
+   * Makes the address known with the password, and keeps the names with it; 'exists' (and
+   * nothing stored) when it is known.
+   */
+  signUp(email: string, password: string, names?: AccountNames): Promise<'created' | 'exists'>;
   /** True only for a known address with its password. */
   logIn(email: string, password: string): Promise<boolean>;
+  /** The account with the address (in any letter case), or undefined when none has it. */
+  accountProfile(email: string): Promise<AccountProfile | undefined>;
+  /**
+   * Gives the account with `currentEmail` the address and names of `profile`, and waits for
+   * the write. A new address that another account has is refused before anything is stored.
+   */
+  updateProfile(
+    currentEmail: string | undefined,
+    profile: Required<AccountProfile>,
+  ): Promise<ProfileUpdateResult>;
   /**
    * Starts a recovery for the address, ending any earlier one, and sends a code. Looks the same
    * for an unknown address, whose code is never accepted.
@@ -102,7 +135,11 @@ export class LocalAccountCheck implements AccountCheck {
     this.iterations = options.iterationsForTesting ?? kPasswordHashIterations;
   }
 
-  async signUp(email: string, password: string): Promise<'created' | 'exists'> {
+  async signUp(
+    email: string,
+    password: string,
+    names?: AccountNames,
+  ): Promise<'created' | 'exists'> {
     if (findAccount(readAccounts(this.prefs()), email)) return 'exists';
     const salt = randomBytes(kSaltBytes);
     const hash = await derivePasswordHash(password, salt, this.iterations);
@@ -111,7 +148,7 @@ export class LocalAccountCheck implements AccountCheck {
     if (findAccount(accounts, email)) return 'exists';
     await writeAccounts(this.prefs(), [
       ...accounts,
-      { email, salt, hash, iterations: this.iterations },
+      { email, salt, hash, iterations: this.iterations, ...(names && { names }) },
     ]);
     return 'created';
   }
@@ -125,6 +162,33 @@ export class LocalAccountCheck implements AccountCheck {
     );
     const matches = sameBytes(derived, account?.hash ?? this.dummyHash);
     return account !== undefined && matches;
+  }
+
+  async accountProfile(email: string): Promise<AccountProfile | undefined> {
+    const account = findAccount(readAccounts(this.prefs()), email);
+    if (!account) return undefined;
+    return { email: account.email, ...(account.names && { names: { ...account.names } }) };
+  }
+
+  async updateProfile(
+    currentEmail: string | undefined,
+    profile: Required<AccountProfile>,
+  ): Promise<ProfileUpdateResult> {
+    const prefs = this.prefs();
+    const accounts = readAccounts(prefs);
+    const account = currentEmail === undefined ? undefined : findAccount(accounts, currentEmail);
+    const holder = findAccount(accounts, profile.email);
+    if (holder && holder !== account) return 'exists';
+    if (!account) return 'unknown';
+    const { email, names } = profile;
+    // A refused write leaves the stored accounts, and every read after, as they were.
+    const stored = await saveAccounts(
+      prefs,
+      accounts.map((entry) =>
+        entry === account ? { ...entry, email, names: { ...names } } : entry,
+      ),
+    );
+    return stored ? 'saved' : 'failed';
   }
 
   async startRecovery(email: string): Promise<void> {

@@ -3,6 +3,9 @@
 /** Sign-up answered 'exists'. */
 export const accountExistsMessage = 'An account with this email address already exists.';
 
+/** The store refused to keep an account change, so the change was not made. */
+export const saveFailedMessage = "Couldn't save on this device. Free some space and try again.";
+
 /** Login answered false: one text for an unknown address and a wrong password alike. */
 export const loginRejectedMessage = 'Incorrect email address or password.';
 

@@ -12,16 +12,27 @@ export const kAccountsKey = 'kd_accounts';
  *     "accounts": [ { "email": "Rafe@Example.com",   // as typed at sign-up
  *                     "salt": "<base64 of 16 random bytes>",
  *                     "hash": "<base64 of the 32-byte PBKDF2-HMAC-SHA-256 result>",
- *                     "iterations": 600000 } ] }
- * Never the password itself. Addresses are told apart by their lower-cased form.
+ *                     "iterations": 600000,
+ *                     "firstname": "Rafe", "lastname": "Dunmore" } ] }   // given at sign-up
+ * Never the password itself. Addresses are told apart by their lower-cased form. The two names
+ * came later: an account stored without them (or with a name that is no text) loads without
+ * names, and older copies of the app read the account and ignore them.
  */
 const formatVersion = 1;
+
+/** The first and last name kept with an account. */
+export interface AccountNames {
+  firstname: string;
+  lastname: string;
+}
 
 export interface StoredAccount {
   email: string;
   salt: Bytes;
   hash: Bytes;
   iterations: number;
+  /** Absent for an account stored before names were kept. */
+  names?: AccountNames;
 }
 
 /** The lookup form of an address: "Rafe@Example.com" and "rafe@example.com" are one account. */
@@ -52,7 +63,10 @@ export function findAccount(
   return accounts.find((account) => accountKey(account.email) === key);
 }
 
-/** Starts the write at once; never rejects (the store logs a failed write). */
+/**
+ * Starts the write at once; never rejects. Resolves true once stored, false when the store
+ * refused the write (which it logs).
+ */
 export function writeAccounts(
   prefs: KDPreferences,
   accounts: readonly StoredAccount[],
@@ -79,6 +93,10 @@ function encodeAccounts(accounts: readonly StoredAccount[]): string {
       salt: bytesToBase64(account.salt),
       hash: bytesToBase64(account.hash),
       iterations: account.iterations,
+      ...(account.names && {
+        firstname: account.names.firstname,
+        lastname: account.names.lastname,
+      }),
     })),
   };
   return JSON.stringify(stored);
@@ -116,7 +134,11 @@ function decodeAccount(entry: unknown): StoredAccount {
   if (salt.length !== kSaltBytes || hash.length === 0) {
     throw new TypeError(`${kAccountsKey} holds a malformed account`);
   }
-  return { email: entry.email, salt, hash, iterations: entry.iterations };
+  const names =
+    typeof entry.firstname === 'string' && typeof entry.lastname === 'string'
+      ? { firstname: entry.firstname, lastname: entry.lastname }
+      : undefined;
+  return { email: entry.email, salt, hash, iterations: entry.iterations, ...(names && { names }) };
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

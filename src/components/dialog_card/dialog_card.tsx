@@ -55,6 +55,8 @@ export interface ConfirmDialogCardProps {
   textMaxLines?: number;
   /** Whether "No" also shows a busy indicator while its action runs. */
   noShowsBusy?: boolean;
+  /** Space between "No" and "Yes"; 16 when absent. */
+  buttonGap?: number;
 }
 
 /** "Are you sure?" with a question and the "No" / "Yes" pair. */
@@ -69,6 +71,7 @@ export function ConfirmDialogCard({
   textColor,
   textMaxLines,
   noShowsBusy = false,
+  buttonGap,
 }: ConfirmDialogCardProps) {
   const theme = useKedraTheme();
   const clamp: CSSProperties | undefined =
@@ -98,7 +101,10 @@ export function ConfirmDialogCard({
       >
         {text}
       </p>
-      <div className="kd-dialog-card__buttons">
+      <div
+        className="kd-dialog-card__buttons"
+        style={buttonGap === undefined ? undefined : { gap: buttonGap }}
+      >
         <KDButtonWidget
           text="No"
           options={{ ...outlinedButtonOptions(theme, 16), width: 170 }}

@@ -2,11 +2,7 @@
  * Every screen of the app by route name and path (names and paths are case-sensitive).
  *
  * Screens load on demand, one chunk per route; the splash screen and the tab shell come with
- * the first load. A screen not built yet is a placeholder page with its route's name; to put
- * the real one in, change its one line below to
- *   const LoginWidget = lazy(() =>
- *     import('../../login_screen/login/login_widget').then((m) => m.LoginWidget));
- * (the tab screens live in `nav_bar_page.tsx`, which the shell shares).
+ * the first load (the tab screens live in `nav_bar_page.tsx`, which the shell shares).
  */
 import { lazy } from 'react';
 import type { JSX } from 'preact';
@@ -27,7 +23,6 @@ import {
   type KDRouteSpec,
 } from './nav';
 import { SplashScrerenWidget } from '../../splash_screren/splash_screren_widget';
-import { placeholderScreen } from './placeholder_screen';
 import { ParamType } from './serialization_util';
 
 // First load: the splash screen (imported above) and the tab shell.
@@ -105,13 +100,21 @@ const PaymentWidget = lazy(() =>
 const CheckoutConfirmWidget = lazy(() =>
   import('../../checkout_confirm/checkout_confirm_widget').then((m) => m.CheckoutConfirmWidget),
 );
-const OrderDetailsWidget = placeholderScreen('order_details'); // order_screen/order_details/order_details_widget
-const CallWidget = placeholderScreen('call'); // order_screen/call/call_widget
+const OrderDetailsWidget = lazy(() =>
+  import('../../order_screen/order_details/order_details_widget').then((m) => m.OrderDetailsWidget),
+);
+const CallWidget = lazy(() =>
+  import('../../order_screen/call/call_widget').then((m) => m.CallWidget),
+);
 const AddnewcardWidget = lazy(() =>
   import('../../order_screen/addnewcard/addnewcard_widget').then((m) => m.AddnewcardWidget),
 );
-const MyProfileWidget = placeholderScreen('my_profile'); // profile/my_profile/my_profile_widget
-const EditProfileWidget = placeholderScreen('edit_profile'); // profile/edit_profile/edit_profile_widget
+const MyProfileWidget = lazy(() =>
+  import('../../profile/my_profile/my_profile_widget').then((m) => m.MyProfileWidget),
+);
+const EditProfileWidget = lazy(() =>
+  import('../../profile/edit_profile/edit_profile_widget').then((m) => m.EditProfileWidget),
+);
 const SecurityWidget = lazy(() =>
   import('../../profile/security/security_widget').then((m) => m.SecurityWidget),
 );

@@ -1,6 +1,7 @@
 import type { KDAppState } from '../../app_state';
-import type { AccountCheck } from '../../backend/account/account_check';
+import type { AccountCheck, AccountProfile } from '../../backend/account/account_check';
 import { loginRejectedMessage } from '../../backend/account/account_messages';
+import { accountKey } from '../../backend/account/account_store';
 import { KedraModel } from '../../kedra/kedra_model';
 import { slideRightToLeft } from '../../kedra/nav/nav';
 import type { KDNavigator } from '../../kedra/nav/nav';
@@ -21,10 +22,24 @@ export interface LoginServices {
   check: AccountCheck;
   state: KDAppState;
   nav: KDNavigator;
-  /** Draws the screen again. */
-  rebuild: () => void;
   /** Shows a timed message at the bottom of the screen. */
   showMessage: (text: string) => void;
+}
+
+/**
+ * The names the state shows after logging in to `account`: the account's own. An account
+ * stored before names were kept has none; the names on the device are then its own only when
+ * the device's address is the account's, else they belong to someone else and are cleared.
+ */
+export function namesAfterLogin(
+  account: AccountProfile,
+  device: { firstname: string; lastname: string; email: string },
+): { firstname: string; lastname: string } {
+  if (account.names) return account.names;
+  if (accountKey(device.email) === accountKey(account.email)) {
+    return { firstname: device.firstname, lastname: device.lastname };
+  }
+  return { firstname: '', lastname: '' };
 }
 
 export class LoginModel extends KedraModel {
@@ -48,18 +63,27 @@ export class LoginModel extends KedraModel {
 
   /**
    * "Log in": the fields' rules, then the account check; only an accepted address and password
-   * mark the user as logged in and go home. Nothing typed is stored.
+   * mark the user as logged in, put that account's names and address on the device, and go
+   * home. The password is not stored.
    */
-  async logIn({ check, state, nav, rebuild, showMessage }: LoginServices): Promise<void> {
+  async logIn({ check, state, nav, showMessage }: LoginServices): Promise<void> {
     const form = this.formKey.currentState;
     if (!form || !form.validate()) return;
-    const accepted = await check.logIn(this.textController1.text, this.textController2.text);
+    const email = this.textController1.text;
+    const accepted = await check.logIn(email, this.textController2.text);
     if (!accepted) {
       showMessage(loginRejectedMessage);
       return;
     }
+    const account = await check.accountProfile(email);
     state.islogin = true;
-    rebuild();
+    if (account) {
+      const names = namesAfterLogin(account, state);
+      state.firstname = names.firstname;
+      state.lastname = names.lastname;
+      state.email = account.email;
+    }
+    state.update(() => {});
     nav.goNamed('home_page', { extra: slideRightToLeft(200) });
   }
 

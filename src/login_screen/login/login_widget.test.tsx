@@ -89,19 +89,63 @@ describe('login', () => {
 
   it('a known address with its password logs in and replaces the stack with home', async () => {
     const { user, email, password, logIn, check, state, backend, nav } = await openLogin();
-    await check.signUp('Rafe@Example.com', 'secret');
+    await check.signUp('Rafe@Example.com', 'secret', { firstname: 'Rafe', lastname: 'Dunmore' });
     await user.type(email, 'rafe@example.com');
     await user.type(password, 'secret');
+    const notified = vi.fn();
+    state.subscribe(notified);
     await user.click(logIn);
     await waitFor(() => expect(nav.topPage.state.name).toBe('home_page'));
     expect(nav.pages).toHaveLength(1);
     expectSlidInFromRight(nav);
-    expect(state.islogin).toBe(true);
-    await waitFor(() => expect(backend.values.get('kd_islogin')).toBe('true'));
-    // Login keeps the names and address that sign-up stored, and stores nothing typed.
-    expect(state.email).toBe('');
-    expect([...backend.values.keys()].sort()).toEqual(['kd_accounts', 'kd_islogin']);
+    expect(notified).toHaveBeenCalledTimes(1);
+    // The account's names and its address as signed up go onto the device; the password not.
+    expect([state.islogin, state.firstname, state.lastname, state.email]).toEqual([
+      true,
+      'Rafe',
+      'Dunmore',
+      'Rafe@Example.com',
+    ]);
+    await waitFor(() => expect(backend.values.get('kd_email')).toBe('"Rafe@Example.com"'));
+    expect(backend.values.get('kd_islogin')).toBe('true');
+    expect(backend.values.get('kd_firstname')).toBe('"Rafe"');
+    expect(backend.values.get('kd_lastname')).toBe('"Dunmore"');
     expect(storedTexts(backend)).not.toContain('secret');
+  });
+
+  it.each([
+    [
+      'the account’s own names',
+      { firstname: 'Mira', lastname: 'Castell' },
+      'rafe@example.com',
+      ['Mira', 'Castell'],
+    ],
+    [
+      'no names for an older account when the device held another one’s',
+      undefined,
+      'rafe@example.com',
+      ['', ''],
+    ],
+    [
+      'the device’s names for an older account that is the device’s own',
+      undefined,
+      'MIRA@example.com',
+      ['Rafe', 'Dunmore'],
+    ],
+  ])('logging in shows %s', async (_case, names, deviceEmail, expected) => {
+    const { user, email, password, logIn, check, state, nav } = await openLogin();
+    await check.signUp('mira@example.com', 'secret', names);
+    state.firstname = 'Rafe';
+    state.lastname = 'Dunmore';
+    state.email = deviceEmail;
+    await user.type(email, 'mira@example.com');
+    await user.type(password, 'secret');
+    await user.click(logIn);
+    await waitFor(() => expect(nav.topPage.state.name).toBe('home_page'));
+    expect([state.firstname, state.lastname, state.email]).toEqual([
+      ...expected,
+      'mira@example.com',
+    ]);
   });
 
   it.each([

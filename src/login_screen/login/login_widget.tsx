@@ -78,7 +78,6 @@ export function LoginWidget() {
                 check,
                 state,
                 nav,
-                rebuild,
                 showMessage: (text) => showAccountMessage(theme, text),
               })
             }

@@ -6,7 +6,7 @@ import { slideRightToLeft } from '../../kedra/nav/nav';
 import type { KDNavigator } from '../../kedra/nav/nav';
 import { FocusNode, FormKey, TextEditingController } from '../../kedra/text_controller';
 import type { Validator } from '../../kedra/text_controller';
-import { isValidEmail } from '../email_pattern';
+import { invalidEmailMessage, isValidEmail } from '../email_pattern';
 
 /** A rule that only refuses an empty field (a single blank passes). */
 function required(message: string): Validator {
@@ -16,7 +16,7 @@ function required(message: string): Validator {
 export const signUpFirstNameValidator = required('Please valid your first name.');
 export const signUpLastNameValidator = required('Please valid your last name.');
 export const signUpEmailValidator: Validator = (text) =>
-  isValidEmail(text) ? undefined : 'Please valid your email address.';
+  isValidEmail(text) ? undefined : invalidEmailMessage;
 export const signUpPasswordValidator = required('Please valid your password.');
 
 export interface SignUpServices {
@@ -53,22 +53,23 @@ export class SignUpModel extends KedraModel {
   }
 
   /**
-   * "Sign Up": the four rules, then the account check makes the address known. A known address
-   * stores nothing and keeps the screen; a new one stores the names and address exactly as
-   * typed, marks the user as logged in and goes home.
+   * "Sign Up": the four rules, then the account check makes the address known and keeps the
+   * names with it. A known address stores nothing and keeps the screen; a new one stores the
+   * names and address exactly as typed, marks the user as logged in and goes home.
    */
   async signUp({ check, state, nav, showMessage }: SignUpServices): Promise<void> {
     const form = this.formKey.currentState;
     if (!form || !form.validate()) return;
     const email = this.textController3.text;
-    const result = await check.signUp(email, this.textController4.text);
+    const names = { firstname: this.textController1.text, lastname: this.textController2.text };
+    const result = await check.signUp(email, this.textController4.text, names);
     if (result === 'exists') {
       showMessage(accountExistsMessage);
       return;
     }
     state.islogin = true;
-    state.firstname = this.textController1.text;
-    state.lastname = this.textController2.text;
+    state.firstname = names.firstname;
+    state.lastname = names.lastname;
     state.email = email;
     state.update(() => {});
     nav.goNamed('home_page', { extra: slideRightToLeft(200) });

@@ -82,6 +82,17 @@ describe('sign-up', () => {
     expect(backend.values.get('kd_firstname')).toBe('" "');
   });
 
+  it('keeps the names with the account, so a later login shows them', async () => {
+    const { fill, signUp, nav, check } = await openSignUp();
+    await fill({ ...rafe, 'Last name': 'Dunmore ' });
+    await signUp();
+    await waitFor(() => expect(nav.topPage.state.name).toBe('home_page'));
+    await expect(check.accountProfile('rafe@example.com')).resolves.toEqual({
+      email: 'rafe@example.com',
+      names: { firstname: 'Rafe', lastname: 'Dunmore ' },
+    });
+  });
+
   it('keeps a salted hash of the password and never the password itself', async () => {
     const { fill, signUp, backend, nav, check } = await openSignUp();
     await fill(rafe);

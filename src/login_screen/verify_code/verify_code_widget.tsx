@@ -2,6 +2,7 @@ import {
   useAccountCheck,
   useDeliveredCodeMessages,
 } from '../../backend/account/account_check_context';
+import { kSampleEmailAddress } from '../../components/sample_user';
 import { KedraForm } from '../../kedra/kedra_form';
 import { useCreateModel } from '../../kedra/kedra_model';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
@@ -12,9 +13,6 @@ import { accountButtonOptions, showAccountMessage } from '../account_form_style'
 import { recoveryLeadStyle, RecoveryScreen } from '../recovery_screen';
 import { PinCodeField } from './pin_code_field';
 import { kPinCodeLength, VerifyCodeModel } from './verify_code_model';
-
-/** The address shown as where the code went. */
-export const kSampleRecoveryAddress = 'rafedunmore@example.com';
 
 /** A delivered code stays on screen long enough to be read and typed. */
 const kDeliveredCodeMessageMs = 10000;
@@ -38,7 +36,7 @@ export function VerifyCodeWidget() {
       background={theme.lightGray}
     >
       <p style={textStyleCss(TextStyleHelper.override(leadStyle, { color: theme.black40 }))}>
-        {kSampleRecoveryAddress}
+        {kSampleEmailAddress}
       </p>
       <KedraForm formKey={model.formKey} className="kd-account__form" style={{ marginTop: 32 }}>
         <PinCodeField

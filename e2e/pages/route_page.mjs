@@ -1,7 +1,6 @@
-// A route's page on top of the stack, found by its route name: a screen not built yet is a
-// plain page with that name as its heading, a built one has its own title.
+// A route's page on top of the stack, found by its route name, with its main heading.
 
-export class PlaceholderPage {
+export class RoutePage {
   /** @param {import('../pages/app_page.mjs').AppPage} app */
   constructor(app, routeName) {
     this.app = app;

@@ -1,0 +1,67 @@
+// The orders area in the real browser: a card to its details, the call screen and back,
+// cancelling with its dialog, and the audit of every screen and dialog.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { auditAccessibility } from './support/accessibility.mjs';
+import { usePhoneSession } from './support/browser.mjs';
+import { NavBarPage } from './pages/nav_bar_page.mjs';
+import { CallPage, OrderDetailsPage, OrdersTabPage } from './pages/order_pages.mjs';
+
+describe('the orders area', () => {
+  const session = usePhoneSession();
+
+  it('a card opens the details; the call screen comes back; "Yes" lands on the tab for good', async () => {
+    const { app } = session;
+    await app.open('/homePage');
+    await new NavBarPage(app).tab('Order').tap();
+    const orders = await new OrdersTabPage(app).shown();
+    assert.equal(await orders.cards.count(), 3);
+    await auditAccessibility(app.page, 'orders tab');
+
+    await orders.cards.nth(2).tap();
+    const details = await new OrderDetailsPage(app).shown();
+    assert.equal(app.path(), '/orderDetails');
+    await auditAccessibility(app.page, 'order details');
+
+    await details.callButton.tap();
+    const call = await new CallPage(app).shown();
+    await auditAccessibility(app.page, 'call screen');
+    await call.endCall.tap();
+    await details.shown();
+    assert.equal(await app.topRouteName(), 'order_details');
+
+    await details.cancelButton.tap();
+    await details.cancelDialog.waitFor();
+    await auditAccessibility(app.page, 'cancel-order dialog');
+    // The card keeps 20 at each side of a 390-wide phone.
+    const card = await details.cancelDialog.locator('.kd-dialog-card').boundingBox();
+    assert.deepEqual([card.x, card.width], [20, 350]);
+    await details.dialogButton('No').tap();
+    await details.cancelDialog.waitFor({ state: 'detached' });
+    assert.equal(await app.topRouteName(), 'order_details');
+
+    await details.cancelButton.tap();
+    await details.dialogButton('Yes').tap();
+    await details.cancelDialog.waitFor({ state: 'detached' });
+    await orders.shown();
+    assert.equal(app.path(), '/myOrder');
+    assert.equal(await orders.cards.first().getByText('Pending', { exact: true }).count(), 1);
+    await app.page.waitForFunction(
+      () => globalThis.document.querySelectorAll('.kd-page').length === 1,
+    );
+    await app.back();
+    await orders.shown();
+    assert.equal(await app.topRouteName(), 'My_order');
+  });
+
+  it('the back button closes the cancel dialog and keeps the details', async () => {
+    const { app } = session;
+    await app.open('/orderDetails');
+    const details = await new OrderDetailsPage(app).shown();
+    await details.cancelButton.tap();
+    await details.cancelDialog.waitFor();
+    await app.back();
+    await details.cancelDialog.waitFor({ state: 'detached' });
+    assert.equal(await app.topRouteName(), 'order_details');
+  });
+});

@@ -1,0 +1,4 @@
+import { KedraModel } from '../kedra/kedra_model';
+
+/** The order-empty component keeps nothing of its own. */
+export class OrderEmptyModel extends KedraModel {}

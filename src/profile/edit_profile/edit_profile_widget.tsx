@@ -1,0 +1,149 @@
+import { useAppState } from '../../app_state_provider';
+import { useAccountCheck } from '../../backend/account/account_check_context';
+import { AppBarWidget } from '../../components/app_bar_widget';
+import { primaryButtonOptions } from '../../components/primary_button_options';
+import { kSampleEmailAddress, kSampleUserName } from '../../components/sample_user';
+import { KedraForm, ScreenBackground } from '../../kedra/kedra_form';
+import { assetPath, KedraImage } from '../../kedra/kedra_image';
+import { useCreateModel, wrapWithModel } from '../../kedra/kedra_model';
+import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
+import type { KedraTheme } from '../../kedra/kedra_theme';
+import { KDButtonWidget } from '../../kedra/kedra_widgets';
+import { useNav } from '../../kedra/nav/nav';
+import { OutlinedTextField, type OutlinedTextFieldProps } from '../../kedra/outlined_text_field';
+import { showSnackBar } from '../../kedra/snack_bar';
+import { EditProfileModel } from './edit_profile_model';
+import './edit_profile.css';
+
+/** The outlined look of the three fields: radius 12, `borderColor`, `primary` while focused. */
+function fieldLook(theme: KedraTheme): Partial<OutlinedTextFieldProps> {
+  return {
+    borderRadius: 12,
+    colors: {
+      enabledBorder: theme.borderColor,
+      focusedBorder: theme.primary,
+      errorBorder: theme.error,
+      focusedErrorBorder: theme.error,
+      fill: theme.secondaryBackground,
+    },
+    labelStyle: TextStyleHelper.override(theme.labelMedium, { fontSize: 13 }),
+    hintStyle: theme.labelMedium,
+    textStyle: TextStyleHelper.override(theme.bodyMedium, {
+      color: theme.primaryText,
+      fontSize: 17,
+    }),
+    errorStyle: TextStyleHelper.override(theme.bodyMedium, { color: theme.error, fontSize: 17 }),
+  };
+}
+
+/** The shopper's names and address in a form, starting from what the device holds. */
+export function EditProfileWidget() {
+  const model = useCreateModel(EditProfileModel, () => new EditProfileModel());
+  const theme = useKedraTheme();
+  const state = useAppState();
+  const check = useAccountCheck();
+  const nav = useNav();
+  // Makes only what is missing: the fields start from the state, then keep what is typed.
+  model.fillFrom(state);
+  const look = fieldLook(theme);
+
+  return (
+    <ScreenBackground
+      unfocusNode={model.unfocusNode}
+      className="kd-edit-profile"
+      style={{ background: theme.lightGray }}
+    >
+      {wrapWithModel(model.appBarModel, <AppBarWidget name="Edit profile" />)}
+      <KedraForm formKey={model.formKey} className="kd-edit-profile__list">
+        <div className="kd-edit-profile__user">
+          <span className="kd-edit-profile__photo">
+            <KedraImage
+              src={assetPath('assets/images/Ellipse_225.png')}
+              width={80}
+              height={80}
+              borderRadius={8}
+              alt=""
+            />
+            <KedraImage
+              src={assetPath('assets/images/Group_1171275529_(1).png')}
+              width={36}
+              height={36}
+              borderRadius={8}
+              alt=""
+              className="kd-edit-profile__camera"
+            />
+          </span>
+          <span className="kd-edit-profile__user-text">
+            <span
+              style={textStyleCss(
+                TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: 600 }),
+              )}
+            >
+              {kSampleUserName}
+            </span>
+            <span
+              style={textStyleCss(
+                TextStyleHelper.override(theme.titleSmall, {
+                  color: theme.secondaryText,
+                  fontSize: 17,
+                }),
+              )}
+            >
+              {kSampleEmailAddress}
+            </span>
+          </span>
+        </div>
+        <OutlinedTextField
+          {...look}
+          controller={model.textController1}
+          focusNode={model.textFieldFocusNode1}
+          label="First name"
+          hint="First name"
+          autoComplete="given-name"
+          name="firstname"
+          validator={model.textController1Validator}
+        />
+        <OutlinedTextField
+          {...look}
+          controller={model.textController2}
+          focusNode={model.textFieldFocusNode2}
+          label="Last name"
+          hint="Last name"
+          autoComplete="family-name"
+          name="lastname"
+          validator={model.textController2Validator}
+        />
+        <OutlinedTextField
+          {...look}
+          controller={model.textController3}
+          focusNode={model.textFieldFocusNode3}
+          label="Email address"
+          hint="Email address"
+          inputKind="email"
+          autoComplete="email"
+          name="email"
+          validator={model.textController3Validator}
+        />
+      </KedraForm>
+      <div className="kd-edit-profile__footer">
+        <KDButtonWidget
+          text="Save"
+          options={primaryButtonOptions(theme, 12)}
+          onPressed={() =>
+            model.save({
+              check,
+              state,
+              nav,
+              showMessage: (text) =>
+                showSnackBar({
+                  text,
+                  textColor: theme.primaryText,
+                  backgroundColor: theme.secondary,
+                }),
+            })
+          }
+        />
+      </div>
+    </ScreenBackground>
+  );
+}

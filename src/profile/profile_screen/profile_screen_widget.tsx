@@ -1,0 +1,103 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { ChevronRight } from 'lucide-preact';
+import { useAppState } from '../../app_state_provider';
+import type { CategoriesStruct } from '../../backend/schema/structs/categories_struct';
+import { LogoutWidget } from '../../components/logout_widget';
+import { SampleUserCard } from '../../components/sample_user_card';
+import { showKedraDialog } from '../../kedra/dialogs';
+import { ScreenBackground } from '../../kedra/kedra_form';
+import { slideInFromRight, useAnimateOnPageLoad } from '../../kedra/kedra_animations';
+import { KedraImage } from '../../kedra/kedra_image';
+import { useCreateModel, useRebuild } from '../../kedra/kedra_model';
+import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
+import { slideRightToLeft, useNav } from '../../kedra/nav/nav';
+import { logOut, profileRowAction, ProfileScreenModel } from './profile_screen_model';
+import './profile_screen.css';
+
+/** The profile tab: the sample user card and the menu of the profile area. */
+export function ProfileScreenWidget() {
+  const model = useCreateModel(ProfileScreenModel, () => new ProfileScreenModel());
+  const theme = useKedraTheme();
+  const state = useAppState();
+  const nav = useNav();
+  const rebuild = useRebuild();
+  const mounted = useRef(true);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const [animationsMap] = useState(() => ({
+    listViewOnPageLoadAnimation: slideInFromRight(),
+  }));
+  const listRef = useAnimateOnPageLoad<HTMLUListElement>(animationsMap.listViewOnPageLoadAnimation);
+
+  const showLogout = async () => {
+    await showKedraDialog<void>(
+      (close) => (
+        <LogoutWidget
+          yesAction={() => {
+            close();
+            logOut(state, nav);
+          }}
+        />
+      ),
+      { label: 'Logout' },
+    );
+    // Closed by "No", a tap beside it or back: the tab draws again if it is still here.
+    if (mounted.current) rebuild();
+  };
+
+  const tapRow = (position: number) => {
+    const action = profileRowAction(position);
+    if (action?.kind === 'push') nav.pushNamed(action.route, { extra: slideRightToLeft(200) });
+    else if (action?.kind === 'logout') void showLogout();
+  };
+
+  const rows = [...state.profilelist];
+
+  return (
+    <ScreenBackground
+      unfocusNode={model.unfocusNode}
+      className="kd-profile"
+      style={{ background: theme.lightGray }}
+    >
+      <h1
+        style={textStyleCss(
+          TextStyleHelper.override(theme.headlineMedium, { fontSize: 28, fontWeight: 700 }),
+        )}
+      >
+        Profile
+      </h1>
+      <div className="kd-profile__card">
+        <SampleUserCard />
+      </div>
+      <ul ref={listRef} className="kd-profile__menu">
+        {rows.map((row, position) => (
+          <ProfileRow key={position} row={row} onTap={() => tapRow(position)} />
+        ))}
+      </ul>
+    </ScreenBackground>
+  );
+}
+
+function ProfileRow({ row, onTap }: { row: CategoriesStruct; onTap: () => void }) {
+  const theme = useKedraTheme();
+  return (
+    <li>
+      <button type="button" className="kd-profile-row" onClick={onTap}>
+        <KedraImage src={row.image} width={48} height={48} fit="cover" alt="" />
+        <span className="kd-profile-row__title" style={textStyleCss(theme.bodyMedium)}>
+          {row.title}
+        </span>
+        <ChevronRight
+          size={20}
+          color={theme.primaryText}
+          aria-hidden="true"
+          className="kd-profile-row__arrow"
+        />
+      </button>
+    </li>
+  );
+}
