@@ -1,7 +1,7 @@
 import { useAppState } from '../app_state_provider';
 import type { CategformodelStruct } from '../backend/schema/structs/categformodel_struct';
 import { basketItems } from '../catalogue/catalogue_marks';
-import { AppBarScreen } from '../components/app_bar_screen';
+import { AppBarScreen } from '../components/app_bar_screen/app_bar_screen';
 import { BasketRow } from '../components/basket_row';
 import { deleteItemTitle, DeleteItemWidget } from '../components/delete_item_widget';
 import { primaryButtonOptions } from '../components/primary_button_options';
@@ -40,7 +40,7 @@ export function BasketscreenWidget() {
     <AppBarScreen
       model={model}
       title="Basket"
-      bodyStyle={{ paddingLeft: 0, paddingRight: 0 }}
+      bodyPadding="32px 0 24px"
       footer={
         <KDButtonWidget
           text="Checkout"

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useAppState } from '../app_state_provider';
 import { basketItems } from '../catalogue/catalogue_marks';
-import { AppBarScreen } from '../components/app_bar_screen';
+import { AppBarScreen } from '../components/app_bar_screen/app_bar_screen';
 import { BasketRow } from '../components/basket_row';
 import { CheckoutStepPicture } from '../components/checkout_step';
 import { orderconfirmTitle, OrderconfirmWidget } from '../components/orderconfirm_widget';
@@ -60,7 +60,7 @@ export function CheckoutConfirmWidget() {
     <AppBarScreen
       model={model}
       title="Checkout"
-      bodyStyle={{ paddingTop: 16, paddingLeft: 0, paddingRight: 0 }}
+      bodyPadding="16px 0 24px"
       footer={
         <KDButtonWidget
           text="Confirm"

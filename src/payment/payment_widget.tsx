@@ -1,4 +1,4 @@
-import { AppBarScreen } from '../components/app_bar_screen';
+import { AppBarScreen } from '../components/app_bar_screen/app_bar_screen';
 import { CheckoutStepPicture } from '../components/checkout_step';
 import { ChoiceCardGroup, RadioPicture } from '../components/choice_card';
 import { primaryButtonOptions } from '../components/primary_button_options';
@@ -31,7 +31,7 @@ export function PaymentWidget() {
     <AppBarScreen
       model={model}
       title="Checkout"
-      bodyStyle={{ paddingTop: 16 }}
+      bodyPadding="16px 20px 24px"
       footer={
         <KDButtonWidget
           text="Next"

@@ -1,37 +1,46 @@
+import type { CSSProperties } from 'react';
 import type { ComponentChildren } from 'preact';
 import { ScreenBackground } from '../../kedra/kedra_form';
 import { WrapWithModel } from '../../kedra/kedra_model';
-import { useKedraTheme } from '../../kedra/kedra_theme';
 import type { FocusNode } from '../../kedra/text_controller';
-import { AppBarWidget } from '../app_bar_widget';
 import type { AppBarModel } from '../app_bar_model';
+import { AppBarWidget } from '../app_bar_widget';
 import './app_bar_screen.css';
 
 export interface AppBarScreenProps {
   /** The screen's model: its background focus node and the app bar's model, which it owns. */
   model: { unfocusNode: FocusNode; appBarModel: AppBarModel };
   title: string;
-  /** The page colour; the theme's `lightGray` by default. */
-  background?: string;
+  /** The part that scrolls, between the app bar and the footer. */
   children: ComponentChildren;
+  /** Pinned below the scrolling part: the screen's main button. */
+  footer?: ComponentChildren;
+  /**
+   * Inner space of the scrolling part as CSS padding; none by default, for screens whose
+   * content sets its own.
+   */
+  bodyPadding?: string;
 }
 
 /**
- * The frame of a secondary screen: a page in one colour inside the safe area, the shared app
- * bar with its back arrow and title at the top, the screen's content below it.
+ * The frame of a secondary screen on `lightGray` inside the safe area: the shared app bar with
+ * its back arrow and title, a part that scrolls on its own, and an optional button pinned at
+ * the foot, so the main button stays in reach however long the content is.
  */
-export function AppBarScreen({ model, title, background, children }: AppBarScreenProps) {
-  const theme = useKedraTheme();
+export function AppBarScreen({ model, title, children, footer, bodyPadding }: AppBarScreenProps) {
+  const bodyStyle: CSSProperties | undefined =
+    bodyPadding === undefined ? undefined : { padding: bodyPadding };
   return (
-    <ScreenBackground
-      unfocusNode={model.unfocusNode}
-      className="kd-app-bar-screen"
-      style={{ background: background ?? theme.lightGray }}
-    >
+    <ScreenBackground unfocusNode={model.unfocusNode} className="kd-app-bar-screen">
       <WrapWithModel model={model.appBarModel}>
         <AppBarWidget name={title} />
       </WrapWithModel>
-      <main className="kd-app-bar-screen__body">{children}</main>
+      <main className="kd-app-bar-screen__main">
+        <div className="kd-app-bar-screen__body" style={bodyStyle}>
+          {children}
+        </div>
+        {footer !== undefined && <div className="kd-app-bar-screen__footer">{footer}</div>}
+      </main>
     </ScreenBackground>
   );
 }

@@ -1,5 +1,5 @@
 import { useAppState } from '../../app_state_provider';
-import { AppBarScreen } from '../../components/app_bar_screen';
+import { AppBarScreen } from '../../components/app_bar_screen/app_bar_screen';
 import { CheckoutStepPicture } from '../../components/checkout_step';
 import { ChoiceCardGroup, RadioPicture } from '../../components/choice_card';
 import { primaryButtonOptions } from '../../components/primary_button_options';
@@ -33,7 +33,7 @@ export function CheckOut1Widget() {
     <AppBarScreen
       model={model}
       title="Checkout"
-      bodyStyle={{ paddingTop: 16 }}
+      bodyPadding="16px 20px 24px"
       footer={
         <KDButtonWidget
           text="Next"

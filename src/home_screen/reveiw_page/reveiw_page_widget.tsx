@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppBarScreen } from '../../components/app_bar_screen';
+import { AppBarScreen } from '../../components/app_bar_screen/app_bar_screen';
 import { primaryButtonOptions } from '../../components/primary_button_options';
 import { ReviewRow } from '../../components/review_row';
 import { fadeIn, useAnimateOnPageLoad } from '../../kedra/kedra_animations';
@@ -24,6 +24,7 @@ export function ReveiwPageWidget() {
 
   return (
     <AppBarScreen
+      bodyPadding="32px 20px 24px"
       model={model}
       title="Reviews"
       footer={

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { AppBarScreen } from '../../components/app_bar_screen';
+import { AppBarScreen } from '../../components/app_bar_screen/app_bar_screen';
 import { primaryButtonOptions } from '../../components/primary_button_options';
 import { reviewDialogTitle, ReviewDialogWidget } from '../../components/review_dialog_widget';
 import { showKedraDialog } from '../../kedra/dialogs';
@@ -34,7 +34,7 @@ export function WriteReviewWidget() {
   };
 
   return (
-    <AppBarScreen model={model} title="Write a review">
+    <AppBarScreen bodyPadding="32px 20px 24px" model={model} title="Write a review">
       <OutlinedTextField
         controller={model.textController}
         focusNode={model.textFieldFocusNode}

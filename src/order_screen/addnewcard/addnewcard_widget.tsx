@@ -1,5 +1,5 @@
 import { ChevronDown } from 'lucide-preact';
-import { AppBarScreen } from '../../components/app_bar_screen';
+import { AppBarScreen } from '../../components/app_bar_screen/app_bar_screen';
 import { formFieldLook } from '../../components/form_field_look';
 import { primaryButtonOptions } from '../../components/primary_button_options';
 import { FormFieldController } from '../../kedra/form_field_controller';
@@ -61,6 +61,7 @@ export function AddnewcardWidget() {
 
   return (
     <AppBarScreen
+      bodyPadding="32px 20px 24px"
       model={model}
       title="Add new card"
       footer={
