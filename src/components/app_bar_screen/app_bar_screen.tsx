@@ -24,14 +24,20 @@ export interface AppBarScreenProps {
 
 /**
  * The frame of a secondary screen on `lightGray` inside the safe area: the shared app bar with
- * its back arrow and title, a part that scrolls on its own, and an optional button pinned at
- * the foot, so the main button stays in reach however long the content is.
+ * its back arrow and title over the content. With a footer (the main button) the content
+ * scrolls on its own above it, so the button stays in reach however long the content is;
+ * without one the page scrolls as a whole.
  */
 export function AppBarScreen({ model, title, children, footer, bodyPadding }: AppBarScreenProps) {
   const bodyStyle: CSSProperties | undefined =
     bodyPadding === undefined ? undefined : { padding: bodyPadding };
   return (
-    <ScreenBackground unfocusNode={model.unfocusNode} className="kd-app-bar-screen">
+    <ScreenBackground
+      unfocusNode={model.unfocusNode}
+      className={
+        footer === undefined ? 'kd-app-bar-screen' : 'kd-app-bar-screen kd-app-bar-screen--pinned'
+      }
+    >
       <WrapWithModel model={model.appBarModel}>
         <AppBarWidget name={title} />
       </WrapWithModel>
