@@ -220,7 +220,7 @@ describe('drawing per heart tap', () => {
     await findScreen('Fruits');
     const renders = countRenders([
       'HomePageWidget',
-      'FruitsWidget',
+      'CategoryListScreen',
       'ItemCardView',
       'CategoriesTile',
       'NavBarPage',
@@ -231,7 +231,7 @@ describe('drawing per heart tap', () => {
     // Banana shows on the fruit list and in the home page's fruit section.
     expect(renders.counts).toEqual({
       HomePageWidget: 1,
-      FruitsWidget: 1,
+      CategoryListScreen: 1,
       ItemCardView: 2,
       CategoriesTile: 0,
       NavBarPage: 0,

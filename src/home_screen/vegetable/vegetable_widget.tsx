@@ -1,30 +1,9 @@
-import { useCallback } from 'react';
-import { useAppState } from '../../app_state_provider';
-import { openItemDetails, type ItemAction } from '../../components/item_card/item_card';
-import { ItemGridScreen } from '../../components/item_grid/item_grid_screen';
-import { filtercatelist } from '../../kedra/custom_functions';
 import { useCreateModel } from '../../kedra/kedra_model';
-import { useNav } from '../../kedra/nav/nav';
+import { CategoryListScreen } from '../category_list_screen';
 import { VegetableModel } from './vegetable_model';
 
-/**
- * The vegetable list: every catalogue item of the category "Vegetable", titled by `name`.
- */
+/** The vegetable list: every catalogue item of the category "Vegetable", titled by `name`. */
 export function VegetableWidget({ name }: { name?: string | undefined }) {
   const model = useCreateModel(VegetableModel, () => new VegetableModel());
-  const state = useAppState();
-  const nav = useNav();
-  const openDetails = useCallback<ItemAction>((item) => openItemDetails(nav, item), [nav]);
-  return (
-    <ItemGridScreen
-      unfocusNode={model.unfocusNode}
-      appBarModel={model.appBarModel}
-      title={name}
-      items={filtercatelist('Vegetable', [...state.catelist])}
-      state={state}
-      cellRatio={0.7}
-      rowGap={16}
-      onItemTap={openDetails}
-    />
-  );
+  return <CategoryListScreen model={model} title={name} category={'Vegetable'} />;
 }
