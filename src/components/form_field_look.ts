@@ -2,14 +2,23 @@ import { TextStyleHelper } from '../kedra/kedra_theme';
 import type { KedraTheme } from '../kedra/kedra_theme';
 import type { OutlinedTextFieldProps } from '../kedra/outlined_text_field';
 
+export interface FormFieldLookOptions {
+  /** The label's colour; the theme's `labelMedium` colour when absent. */
+  labelColor?: string;
+  /** A 17-point hint in this colour; the theme's `labelMedium` hint when absent. */
+  hintColor?: string;
+  /** The box's fill; none when absent. */
+  fill?: string;
+}
+
 /**
- * The outlined look of the checkout forms' fields: radius 12, the border in `borderColor`,
- * `primary` while focused and `error` while a message shows; 13-point labels, 17-point hints,
- * text and messages. Hosts choose the label and hint colours.
+ * The outlined look every form field of the app shares: radius 12, the border in
+ * `borderColor`, `primary` while focused and `error` while a message shows; 13-point labels,
+ * 17-point text and messages. Hosts may choose the label and hint colours and a fill.
  */
 export function formFieldLook(
   theme: KedraTheme,
-  { labelColor, hintColor }: { labelColor: string; hintColor: string },
+  { labelColor, hintColor, fill }: FormFieldLookOptions = {},
 ): Pick<
   OutlinedTextFieldProps,
   'colors' | 'borderRadius' | 'labelStyle' | 'hintStyle' | 'textStyle' | 'errorStyle'
@@ -21,9 +30,17 @@ export function formFieldLook(
       focusedBorder: theme.primary,
       errorBorder: theme.error,
       focusedErrorBorder: theme.error,
+      ...(fill !== undefined && { fill }),
     },
-    labelStyle: TextStyleHelper.override(theme.labelMedium, { fontSize: 13, color: labelColor }),
-    hintStyle: TextStyleHelper.override(theme.labelMedium, { fontSize: 17, color: hintColor }),
+    labelStyle: TextStyleHelper.override(theme.labelMedium, {
+      fontSize: 13,
+      ...(labelColor !== undefined && { color: labelColor }),
+    }),
+    // Quieter than the text typed, so an empty field never looks filled in.
+    hintStyle:
+      hintColor === undefined
+        ? theme.labelMedium
+        : TextStyleHelper.override(theme.labelMedium, { fontSize: 17, color: hintColor }),
     textStyle: TextStyleHelper.override(theme.bodyMedium, {
       color: theme.primaryText,
       fontSize: 17,

@@ -1,37 +1,12 @@
+import { formFieldLook } from '../components/form_field_look';
 import { primaryButtonOptions } from '../components/primary_button_options';
-import { TextStyleHelper } from '../kedra/kedra_theme';
 import type { KedraTheme } from '../kedra/kedra_theme';
 import type { OutlinedTextFieldProps } from '../kedra/outlined_text_field';
 import { showSnackBar } from '../kedra/snack_bar';
 
-/**
- * The outlined look every account form field shares: radius 12, the border in `borderColor`,
- * `primary` while focused and `error` while a message shows; 13-point labels, 17-point text and
- * messages.
- */
-export function accountFieldLook(
-  theme: KedraTheme,
-): Pick<
-  OutlinedTextFieldProps,
-  'colors' | 'borderRadius' | 'labelStyle' | 'hintStyle' | 'textStyle' | 'errorStyle'
-> {
-  return {
-    borderRadius: 12,
-    colors: {
-      enabledBorder: theme.borderColor,
-      focusedBorder: theme.primary,
-      errorBorder: theme.error,
-      focusedErrorBorder: theme.error,
-    },
-    labelStyle: TextStyleHelper.override(theme.labelMedium, { fontSize: 13 }),
-    // Quieter than the text typed, so an empty field never looks filled in.
-    hintStyle: theme.labelMedium,
-    textStyle: TextStyleHelper.override(theme.bodyMedium, {
-      color: theme.primaryText,
-      fontSize: 17,
-    }),
-    errorStyle: TextStyleHelper.override(theme.bodyMedium, { color: theme.error, fontSize: 17 }),
-  };
+/** The outlined look every account form field shares. */
+export function accountFieldLook(theme: KedraTheme) {
+  return formFieldLook(theme);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { formFieldLook } from '../../components/form_field_look';
 import { useAppState } from '../../app_state_provider';
 import { useAccountCheck } from '../../backend/account/account_check_context';
 import { AppBarWidget } from '../../components/app_bar_widget';
@@ -7,34 +8,12 @@ import { KedraForm, ScreenBackground } from '../../kedra/kedra_form';
 import { assetPath, KedraImage } from '../../kedra/kedra_image';
 import { useCreateModel, wrapWithModel } from '../../kedra/kedra_model';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
-import type { KedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { useNav } from '../../kedra/nav/nav';
-import { OutlinedTextField, type OutlinedTextFieldProps } from '../../kedra/outlined_text_field';
+import { OutlinedTextField } from '../../kedra/outlined_text_field';
 import { showSnackBar } from '../../kedra/snack_bar';
 import { EditProfileModel } from './edit_profile_model';
 import './edit_profile.css';
-
-/** The outlined look of the three fields: radius 12, `borderColor`, `primary` while focused. */
-function fieldLook(theme: KedraTheme): Partial<OutlinedTextFieldProps> {
-  return {
-    borderRadius: 12,
-    colors: {
-      enabledBorder: theme.borderColor,
-      focusedBorder: theme.primary,
-      errorBorder: theme.error,
-      focusedErrorBorder: theme.error,
-      fill: theme.secondaryBackground,
-    },
-    labelStyle: TextStyleHelper.override(theme.labelMedium, { fontSize: 13 }),
-    hintStyle: theme.labelMedium,
-    textStyle: TextStyleHelper.override(theme.bodyMedium, {
-      color: theme.primaryText,
-      fontSize: 17,
-    }),
-    errorStyle: TextStyleHelper.override(theme.bodyMedium, { color: theme.error, fontSize: 17 }),
-  };
-}
 
 /** The shopper's names and address in a form, starting from what the device holds. */
 export function EditProfileWidget() {
@@ -45,7 +24,7 @@ export function EditProfileWidget() {
   const nav = useNav();
   // Makes only what is missing: the fields start from the state, then keep what is typed.
   model.fillFrom(state);
-  const look = fieldLook(theme);
+  const look = formFieldLook(theme, { fill: theme.secondaryBackground });
 
   return (
     <ScreenBackground
