@@ -1,4 +1,3 @@
-import { useLayoutEffect, useRef } from 'react';
 import { useAppState } from '../app_state_provider';
 import { basketItems } from '../catalogue/catalogue_marks';
 import { AppBarScreen } from '../components/app_bar_screen/app_bar_screen';
@@ -7,9 +6,9 @@ import { CheckoutStepPicture } from '../components/checkout_step';
 import { orderconfirmTitle, OrderconfirmWidget } from '../components/orderconfirm_widget';
 import { primaryButtonOptions } from '../components/primary_button_options';
 import { basketSummaryAmounts, SummaryCard } from '../components/summary_card/summary_card';
-import { showKedraDialog } from '../kedra/dialogs';
+import { useShowDialog } from '../kedra/use_dialog';
 import { assetPath, KedraImage } from '../kedra/kedra_image';
-import { useCreateModel, useRebuild } from '../kedra/kedra_model';
+import { useCreateModel } from '../kedra/kedra_model';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from '../kedra/kedra_theme';
 import { KDButtonWidget } from '../kedra/kedra_widgets';
 import { slideRightToLeft, useNav } from '../kedra/nav/nav';
@@ -25,14 +24,7 @@ export function CheckoutConfirmWidget() {
   const theme = useKedraTheme();
   const state = useAppState();
   const nav = useNav();
-  const rebuild = useRebuild();
-  const mounted = useRef(true);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const showDialog = useShowDialog();
   const items = basketItems(state);
   const cardTitle = textStyleCss(
     TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: 600 }),
@@ -41,7 +33,7 @@ export function CheckoutConfirmWidget() {
     textStyleCss(TextStyleHelper.override(theme.titleSmall, { fontSize: 17, color }));
 
   const confirm = async () => {
-    await showKedraDialog<void>(
+    await showDialog<void>(
       (close) => (
         <OrderconfirmWidget
           backToHomeAction={() => {
@@ -52,8 +44,6 @@ export function CheckoutConfirmWidget() {
       ),
       { label: orderconfirmTitle },
     );
-    // Closed by its button, a tap beside it or back: the screen draws again if still here.
-    if (mounted.current) rebuild();
   };
 
   return (

@@ -1,9 +1,8 @@
-import { useLayoutEffect, useRef } from 'react';
 import { AppBarScreen } from '../../components/app_bar_screen/app_bar_screen';
 import { primaryButtonOptions } from '../../components/primary_button_options';
 import { reviewDialogTitle, ReviewDialogWidget } from '../../components/review_dialog_widget';
-import { showKedraDialog } from '../../kedra/dialogs';
-import { useCreateModel, useRebuild } from '../../kedra/kedra_model';
+import { useShowDialog } from '../../kedra/use_dialog';
+import { useCreateModel } from '../../kedra/kedra_model';
 import { TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { OutlinedTextField } from '../../kedra/outlined_text_field';
@@ -16,21 +15,12 @@ export function WriteReviewWidget() {
   model.textFieldFocusNode ??= new FocusNode();
   model.textController ??= new TextEditingController();
   const theme = useKedraTheme();
-  const rebuild = useRebuild();
-  const mounted = useRef(true);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const showDialog = useShowDialog();
 
   const submit = async () => {
-    await showKedraDialog<void>((close) => <ReviewDialogWidget closeDialog={() => close()} />, {
+    await showDialog<void>((close) => <ReviewDialogWidget closeDialog={() => close()} />, {
       label: reviewDialogTitle,
     });
-    // Closed by "Ok", a tap beside it or back: the page draws again if it is still here.
-    if (mounted.current) rebuild();
   };
 
   return (

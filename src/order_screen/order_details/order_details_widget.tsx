@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { Phone } from 'lucide-preact';
 import { AppBarWidget } from '../../components/app_bar_widget';
@@ -6,11 +6,11 @@ import { OrderCancleWidget } from '../../components/order_cancle_widget';
 import { primaryButtonOptions } from '../../components/primary_button_options';
 import { orderStatusColors, StatusChip } from '../../components/status_chip/status_chip';
 import { SummaryCard } from '../../components/summary_card/summary_card';
-import { showKedraDialog } from '../../kedra/dialogs';
+import { useShowDialog } from '../../kedra/use_dialog';
 import { ScreenBackground } from '../../kedra/kedra_form';
 import { fadeIn, slideInFromRight, useAnimateOnPageLoad } from '../../kedra/kedra_animations';
 import { assetPath, KedraImage } from '../../kedra/kedra_image';
-import { useCreateModel, useRebuild, wrapWithModel } from '../../kedra/kedra_model';
+import { useCreateModel, wrapWithModel } from '../../kedra/kedra_model';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
 import type { KedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
@@ -32,14 +32,7 @@ export function OrderDetailsWidget() {
   const model = useCreateModel(OrderDetailsModel, () => new OrderDetailsModel());
   const theme = useKedraTheme();
   const nav = useNav();
-  const rebuild = useRebuild();
-  const mounted = useRef(true);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const showDialog = useShowDialog();
   const [animationsMap] = useState(() => ({
     containerOnPageLoadAnimation1: fadeIn(),
     containerOnPageLoadAnimation2: slideInFromRight(),
@@ -50,7 +43,7 @@ export function OrderDetailsWidget() {
   const itemRef = useAnimateOnPageLoad<HTMLDivElement>(animationsMap.containerOnPageLoadAnimation2);
 
   const cancelOrder = async () => {
-    await showKedraDialog<void>(
+    await showDialog<void>(
       (close) => (
         <OrderCancleWidget
           yesAction={() => {
@@ -62,8 +55,6 @@ export function OrderDetailsWidget() {
       ),
       { label: 'Are you sure?' },
     );
-    // Closed by "No", "Yes", a tap beside it or back: the screen draws again if still here.
-    if (mounted.current) rebuild();
   };
 
   const heading = textStyleCss(

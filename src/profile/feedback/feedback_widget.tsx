@@ -1,10 +1,9 @@
-import { useLayoutEffect, useRef } from 'react';
 import { AppBarScreen } from '../../components/app_bar_screen/app_bar_screen';
 import { FeedbackEmoptyWidget } from '../../components/feedback_emopty_widget';
 import { primaryButtonOptions } from '../../components/primary_button_options';
-import { showKedraDialog } from '../../kedra/dialogs';
+import { useShowDialog } from '../../kedra/use_dialog';
 import { KedraForm } from '../../kedra/kedra_form';
-import { useCreateModel, useRebuild } from '../../kedra/kedra_model';
+import { useCreateModel } from '../../kedra/kedra_model';
 import { TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { OutlinedTextField } from '../../kedra/outlined_text_field';
@@ -20,21 +19,12 @@ const kFeedbackLineHeight = 1.25;
 export function FeedbackWidget() {
   const model = useCreateModel(FeedbackModel, () => new FeedbackModel());
   const theme = useKedraTheme();
-  const rebuild = useRebuild();
-  const mounted = useRef(true);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const showDialog = useShowDialog();
 
   const submit = async () => {
-    await showKedraDialog<void>(() => <FeedbackEmoptyWidget />, {
+    await showDialog<void>(() => <FeedbackEmoptyWidget />, {
       label: 'Your feedback submitted',
     });
-    // Closed by "Ok", a tap beside it or back: the screen draws again, its text still there.
-    if (mounted.current) rebuild();
   };
 
   return (

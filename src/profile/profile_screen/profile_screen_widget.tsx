@@ -1,14 +1,14 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ChevronRight } from 'lucide-preact';
 import { useAppState } from '../../app_state_provider';
 import type { CategoriesStruct } from '../../backend/schema/structs/categories_struct';
 import { LogoutWidget } from '../../components/logout_widget';
 import { SampleUserCard } from '../../components/sample_user_card';
-import { showKedraDialog } from '../../kedra/dialogs';
+import { useShowDialog } from '../../kedra/use_dialog';
 import { ScreenBackground } from '../../kedra/kedra_form';
 import { slideInFromRight, useAnimateOnPageLoad } from '../../kedra/kedra_animations';
 import { KedraImage } from '../../kedra/kedra_image';
-import { useCreateModel, useRebuild } from '../../kedra/kedra_model';
+import { useCreateModel } from '../../kedra/kedra_model';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
 import { slideRightToLeft, useNav } from '../../kedra/nav/nav';
 import { logOut, profileRowAction, ProfileScreenModel } from './profile_screen_model';
@@ -20,21 +20,14 @@ export function ProfileScreenWidget() {
   const theme = useKedraTheme();
   const state = useAppState();
   const nav = useNav();
-  const rebuild = useRebuild();
-  const mounted = useRef(true);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const showDialog = useShowDialog();
   const [animationsMap] = useState(() => ({
     listViewOnPageLoadAnimation: slideInFromRight(),
   }));
   const listRef = useAnimateOnPageLoad<HTMLUListElement>(animationsMap.listViewOnPageLoadAnimation);
 
   const showLogout = async () => {
-    await showKedraDialog<void>(
+    await showDialog<void>(
       (close) => (
         <LogoutWidget
           yesAction={() => {
@@ -45,8 +38,6 @@ export function ProfileScreenWidget() {
       ),
       { label: 'Logout' },
     );
-    // Closed by "No", a tap beside it or back: the tab draws again if it is still here.
-    if (mounted.current) rebuild();
   };
 
   const tapRow = (position: number) => {
