@@ -1,5 +1,5 @@
 import type { KDPreferences } from '../../kedra/preferences';
-import { findAccount, readAccounts, writeAccounts, accountKey } from './account_store';
+import { accountKey, changeAccounts, findAccount, loadAccounts } from './account_store';
 import { DeviceMailTransport, type MailTransport } from './mail_transport';
 import {
   derivePasswordHash,
@@ -15,16 +15,28 @@ import { randomSixDigitCode } from './recovery_code';
 export {
   accountExistsMessage,
   codeRejectedMessage,
+  couldNotSaveMessage,
   deliveredCodeMessage,
   loginRejectedMessage,
 } from './account_messages';
 export { DeviceMailTransport, type DeliveredMessage, type MailTransport } from './mail_transport';
 export { kPasswordHashIterations } from './password_hash';
-export { kAccountsKey } from './account_store';
+export {
+  changeAccounts,
+  kAccountsKey,
+  kUnreadableAccountsKey,
+  type AccountsChange,
+  type StoredAccount,
+} from './account_store';
+export { isStorageWriteError, StorageWriteError } from '../../kedra/preferences';
 
 /**
  * Judges sign-up, login and password recovery. The screens see only this interface, so a
  * server-backed check can replace the local one.
+ *
+ * An operation that changes an account resolves only once the change is stored; when the
+ * store refuses it, it rejects with a `StorageWriteError` and nothing has changed, so the
+ * screen tells the shopper (`couldNotSaveMessage`) and stays.
  */
 export interface AccountCheck {
   /** Makes the address known with the password; 'exists' (and nothing stored) when it is known. */
@@ -91,21 +103,21 @@ export class LocalAccountCheck implements AccountCheck {
   }
 
   async signUp(email: string, password: string): Promise<'created' | 'exists'> {
-    if (findAccount(readAccounts(this.prefs()), email)) return 'exists';
+    if (findAccount(await loadAccounts(this.prefs()), email)) return 'exists';
     const salt = randomBytes(kSaltBytes);
     const hash = await derivePasswordHash(password, salt, this.iterations);
-    // Read again: another sign-up for the same address may have finished while we hashed.
-    const accounts = readAccounts(this.prefs());
-    if (findAccount(accounts, email)) return 'exists';
-    await writeAccounts(this.prefs(), [
-      ...accounts,
-      { email, salt, hash, iterations: this.iterations },
-    ]);
-    return 'created';
+    const account = { email, salt, hash, iterations: this.iterations };
+    // Decided again on the accounts as stored now: another sign-up for the same address, in
+    // this tab or another, may have finished while we hashed.
+    return changeAccounts(this.prefs(), (accounts) =>
+      findAccount(accounts, email)
+        ? { result: 'exists' as const }
+        : { result: 'created' as const, accounts: [...accounts, account] },
+    );
   }
 
   async logIn(email: string, password: string): Promise<boolean> {
-    const account = findAccount(readAccounts(this.prefs()), email);
+    const account = findAccount(await loadAccounts(this.prefs()), email);
     const derived = await derivePasswordHash(
       password,
       account?.salt ?? this.dummySalt,
@@ -116,7 +128,7 @@ export class LocalAccountCheck implements AccountCheck {
   }
 
   async startRecovery(email: string): Promise<void> {
-    const account = findAccount(readAccounts(this.prefs()), email);
+    const account = findAccount(await loadAccounts(this.prefs()), email);
     const code = randomSixDigitCode();
     const codeSalt = randomBytes(kSaltBytes);
     const codeHash = await saltedSha256(code, codeSalt);
@@ -152,16 +164,22 @@ export class LocalAccountCheck implements AccountCheck {
     this.recovery = undefined;
     const salt = randomBytes(kSaltBytes);
     const hash = await derivePasswordHash(newPassword, salt, this.iterations);
-    const accounts = readAccounts(this.prefs());
-    const account = findAccount(accounts, recovery.accountKey);
-    if (!account) return false;
-    await writeAccounts(
-      this.prefs(),
-      accounts.map((entry) =>
-        entry === account ? { ...entry, salt, hash, iterations: this.iterations } : entry,
-      ),
-    );
-    return true;
+    try {
+      return await changeAccounts(this.prefs(), (accounts) => {
+        const account = findAccount(accounts, recovery.accountKey);
+        if (!account) return { result: false };
+        const replaced = { ...account, salt, hash, iterations: this.iterations };
+        return {
+          result: true,
+          accounts: accounts.map((entry) => (entry === account ? replaced : entry)),
+        };
+      });
+    } catch (error) {
+      // Not stored: the verified recovery stays, so the shopper can try again once there is
+      // room (unless a newer recovery has started meanwhile).
+      this.recovery ??= recovery;
+      throw error;
+    }
   }
 
   private prefs(): KDPreferences {

@@ -1,5 +1,8 @@
 /** Texts the account screens show for the account check's answers. */
 
+/** An account change the store refused (full or blocked): nothing was changed. */
+export { kCouldNotSaveMessage as couldNotSaveMessage } from '../../kedra/preferences';
+
 /** Sign-up answered 'exists'. */
 export const accountExistsMessage = 'An account with this email address already exists.';
 
