@@ -75,7 +75,13 @@ export interface PersistedScalars {
   email: string;
 }
 type ScalarField = keyof PersistedScalars;
-const scalarFields: readonly ScalarField[] = ['isintro', 'islogin', 'firstname', 'lastname', 'email'];
+const scalarFields: readonly ScalarField[] = [
+  'isintro',
+  'islogin',
+  'firstname',
+  'lastname',
+  'email',
+];
 
 /** A catalogue change made in memory and not yet stored. */
 interface CatalogueChange {
@@ -258,8 +264,8 @@ export class KDAppState {
   }
 
   /**
-   * Stores the given values and waits until the store has them; only then does memory show
-   * them. A refused write rejects with a `StorageWriteError`, after putting back what this
+   * Stores the given values, one after another in the order given, and waits until the store
+   * has them; memory shows each once it is stored. A refused write rejects with a `StorageWriteError`, after putting back what this
    * call had stored already, so neither memory nor the store holds part of the change.
    */
   async commit(values: Partial<PersistedScalars>): Promise<void> {
@@ -267,9 +273,10 @@ export class KDAppState {
     if (!prefs) throw new Error("Can't store: the preferences store is not open yet.");
     const done: [ScalarField, PersistedScalars[ScalarField]][] = [];
     try {
-      for (const field of scalarFields) {
+      // In the order given: the caller decides what is stored first.
+      for (const field of Object.keys(values) as ScalarField[]) {
         const value = values[field];
-        if (value === undefined) continue;
+        if (!scalarFields.includes(field) || value === undefined) continue;
         const previous = this.#scalar(field);
         await this.#commitScalar(prefs, field, value);
         done.push([field, previous]);
@@ -403,7 +410,9 @@ export class KDAppState {
     value: PersistedScalars[ScalarField],
   ): Promise<void> {
     const key = persistedKeys[field];
-    return typeof value === 'boolean' ? prefs.commitBool(key, value) : prefs.commitString(key, value);
+    return typeof value === 'boolean'
+      ? prefs.commitBool(key, value)
+      : prefs.commitString(key, value);
   }
 
   /**

@@ -117,6 +117,27 @@ export function isStorageWriteError(error: unknown): error is StorageWriteError 
   return error instanceof StorageWriteError;
 }
 
+/** What a change that must be stored came to: its value once stored, or that it was not. */
+export type StoreOutcome<T> = { stored: true; value: T } | { stored: false };
+
+/**
+ * Runs a change that the store must keep before the shopper is told it is done. When the
+ * store refuses it, `report` is given the message that says so and the outcome is "not
+ * stored"; any other failure passes through.
+ */
+export async function storeOrReport<T>(
+  change: () => Promise<T>,
+  report: (message: string) => void,
+): Promise<StoreOutcome<T>> {
+  try {
+    return { stored: true, value: await change() };
+  } catch (error) {
+    if (!isStorageWriteError(error)) throw error;
+    report(kCouldNotSaveMessage);
+    return { stored: false };
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // One lock across the app's tabs.
 
@@ -186,7 +207,7 @@ export class KDPreferences {
   private constructor(backend: KeyValueBackend, snapshot: Map<string, string>) {
     this.#backend = backend;
     this.#snapshot = snapshot;
-    backend.watch?.((key, value) => this.#heard(key, value));
+    backend.watch?.((key) => this.#heard(key));
   }
 
   static async open(backend: KeyValueBackend = capacitorBackend): Promise<KDPreferences> {
@@ -331,18 +352,13 @@ export class KDPreferences {
     return run;
   }
 
-  #heard(key: string, value: string | null): void {
+  #heard(key: string): void {
     const tell = () => {
       for (const listener of [...this.#changeListeners]) listener(key);
     };
-    // With this tab's own write of the key on its way, whichever write landed last is the
-    // value: read it once ours is done.
-    if (this.#inFlight.has(key)) {
-      void this.refresh(key).then(tell, tell);
-      return;
-    }
-    if (value === null) this.#snapshot.delete(key);
-    else this.#snapshot.set(key, value);
-    tell();
+    // The event's value may be old by now (this tab, or a third, wrote since): what counts is
+    // what the store holds once this tab's own writes of the key are done.
+    void this.refresh(key).then(tell, tell);
   }
+
 }

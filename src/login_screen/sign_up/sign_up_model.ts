@@ -4,6 +4,7 @@ import { accountExistsMessage } from '../../backend/account/account_messages';
 import { KedraModel } from '../../kedra/kedra_model';
 import { slideRightToLeft } from '../../kedra/nav/nav';
 import type { KDNavigator } from '../../kedra/nav/nav';
+import { storeOrReport } from '../../kedra/preferences';
 import { FocusNode, FormKey, TextEditingController } from '../../kedra/text_controller';
 import type { Validator } from '../../kedra/text_controller';
 import { isValidEmail } from '../email_pattern';
@@ -54,22 +55,35 @@ export class SignUpModel extends KedraModel {
 
   /**
    * "Sign Up": the four rules, then the account check makes the address known. A known address
-   * stores nothing and keeps the screen; a new one stores the names and address exactly as
-   * typed, marks the user as logged in and goes home.
+   * stores nothing and keeps the screen; a new one is stored first, then the names and address
+   * exactly as typed, then the logged-in mark, each waited for, and only then does the screen
+   * go home. A write the store refuses stops there with the message that says so: the app
+   * never counts as logged in without a stored account.
    */
   async signUp({ check, state, nav, showMessage }: SignUpServices): Promise<void> {
     const form = this.formKey.currentState;
     if (!form || !form.validate()) return;
     const email = this.textController3.text;
-    const result = await check.signUp(email, this.textController4.text);
-    if (result === 'exists') {
+    const created = await storeOrReport(
+      () => check.signUp(email, this.textController4.text),
+      showMessage,
+    );
+    if (!created.stored) return;
+    if (created.value === 'exists') {
       showMessage(accountExistsMessage);
       return;
     }
-    state.islogin = true;
-    state.firstname = this.textController1.text;
-    state.lastname = this.textController2.text;
-    state.email = email;
+    const marked = await storeOrReport(
+      () =>
+        state.commit({
+          firstname: this.textController1.text,
+          lastname: this.textController2.text,
+          email,
+          islogin: true,
+        }),
+      showMessage,
+    );
+    if (!marked.stored) return;
     state.update(() => {});
     nav.goNamed('home_page', { extra: slideRightToLeft(200) });
   }
