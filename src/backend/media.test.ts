@@ -1,4 +1,4 @@
-import { joinMediaUrl, mediaUrl } from './media';
+import { isOwnPictureAddress, joinMediaUrl, mediaUrl } from './media';
 
 describe('picture addresses', () => {
   it('default to media/ on the app’s own origin, one folder per kind', () => {
@@ -29,5 +29,27 @@ describe('the configured base', () => {
     vi.resetModules();
     const media = await import('./media');
     expect(media.mediaUrl('catalogue', 'fruit1.png')).toBe(expected);
+  });
+});
+
+describe('isOwnPictureAddress', () => {
+  it.each([
+    ['/media/catalogue/fruit1.png', true],
+    [`${location.origin}/media/catalogue/fruit1.png`, true],
+    ['media/catalogue/fruit1.png', true],
+    ['https://cdn.example/pics/catalogue/fruit1.png', false],
+    ['//cdn.example/x.png', false],
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    ['data:image/png;base64,AAAA', false],
+    ['http://[::1', false],
+  ])('%s is %s', (address, own) => {
+    expect(isOwnPictureAddress(address)).toBe(own);
+  });
+
+  it('takes pictures under a configured base on another host', () => {
+    const base = 'https://cdn.example/pics/';
+    expect(isOwnPictureAddress('https://cdn.example/pics/catalogue/a.png', base)).toBe(true);
+    expect(isOwnPictureAddress('https://cdn.example/other/a.png', base)).toBe(false);
   });
 });
