@@ -360,5 +360,4 @@ export class KDPreferences {
     // what the store holds once this tab's own writes of the key are done.
     void this.refresh(key).then(tell, tell);
   }
-
 }

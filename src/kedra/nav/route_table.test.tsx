@@ -4,7 +4,8 @@ import { CategformodelStruct } from '../../backend/schema/structs/categformodel_
 import { HomePageWidget, NavBarPage } from '../../nav_bar_page';
 import { renderScreen } from '../testing/render_screen';
 import { slideRightToLeft } from './nav';
-import { errorPageBuilder, routeTable, usableLinkItem } from './route_table';
+import { AppStateNotifier } from './nav';
+import { createRouter, errorPageBuilder, routeTable, usableLinkItem } from './route_table';
 import { ParamType, serializeParam } from './serialization_util';
 // The 42 route names and paths as the app publishes them; the browser tests open the same list.
 import expectedRoutesJson from '../../../e2e/fixtures/routes.json';
@@ -34,6 +35,18 @@ it.each(expectedRoutes)('"%s" opens at %s and shows a page', async (name, path) 
   // Screens load on demand: the page fills once its chunk has arrived.
   await waitFor(() => expect(topPage().textContent).not.toBe(''));
   expect(errors).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['//', '/', '_initialize'],
+  ['//evil.example/homePage', '/evil.example/homePage', undefined],
+  ['\\\\evil.example', '/evil.example', undefined],
+  ['/homePage//', '/homePage', 'home_page'],
+  ['/masala%2Fx', '/masala%2Fx', undefined],
+])('the odd address %s opens on the app itself, at %s', (location, shown, name) => {
+  const nav = createRouter(AppStateNotifier.instance, { initialLocation: location });
+  expect(nav.location).toBe(shown);
+  expect(nav.topPage.state.name).toBe(name);
 });
 
 it.each([
