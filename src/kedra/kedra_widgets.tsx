@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { debugLog, errorText } from './debug_log';
-import { useFormMainAction } from './kedra_form';
+import { useFormMainAction } from './form_context';
 import { textStyleCss } from './kedra_theme';
 import type { TextStyle } from './kedra_theme';
 
