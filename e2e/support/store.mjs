@@ -27,10 +27,19 @@ export async function storedValues(page) {
 
 /**
  * Replaces the app's stored values with `values` (key to raw text; undefined leaves a key
- * out) before the app runs: the origin is opened on a file of the build, not on a page.
+ * out) before the app runs: the origin is opened on a blank page of the test's own, so the
+ * app does not start. Call it on a fresh context, before the app's service worker is there.
  */
 export async function seedStore(app, values) {
-  await app.page.goto(new URL('/manifest.webmanifest', app.baseUrl).href);
+  const blank = new URL('/__store_seed__', app.baseUrl).href;
+  await app.page.route(blank, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><link rel="icon" href="data:,"><title>store</title>',
+    }),
+  );
+  await app.page.goto(blank);
+  await app.page.unroute(blank);
   await app.page.evaluate(
     ({ entries, prefix }) => {
       localStorage.clear();
