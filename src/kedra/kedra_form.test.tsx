@@ -95,6 +95,23 @@ describe('Enter in a form', () => {
     expect(other).not.toHaveBeenCalled();
   });
 
+  it('leaves out a button marked as not the main one', async () => {
+    const formKey = new FormKey();
+    const other = vi.fn();
+    render(
+      <KedraForm formKey={formKey}>
+        <OutlinedTextField label="Only" />
+        <KDButtonWidget text="Other" options={{}} onPressed={other} submitsForm={false} />
+      </KedraForm>,
+    );
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Only'), 'x{Enter}');
+    expect(other).not.toHaveBeenCalled();
+    await waitFor(() =>
+      expect(screen.getByLabelText('Only')).toHaveAttribute('enterkeyhint', 'done'),
+    );
+  });
+
   it("runs the form's own main action when it is given one", async () => {
     const onSubmit = vi.fn();
     const { user, field, ran } = renderForm({ onSubmit, withButton: false });

@@ -69,7 +69,10 @@ describe('the navigation parameter codec', () => {
         `round trip of ${ParamType[type]}`,
         1_000,
         fc.property(arb as fc.Arbitrary<unknown>, (given) =>
-          Object.is(deserializeParam(serializeParam(given, type), type), given === -0 ? 0 : given),
+          Object.is(
+            deserializeParam(serializeParam(given, type), type),
+            Object.is(given, -0) ? 0 : given,
+          ),
         ),
       );
     },
