@@ -27,3 +27,10 @@ afterEach(async () => {
   resetDialogsForTesting();
   resetSnackBarForTesting();
 });
+
+// Preact runs effects (and their cleanups) after the next paint, through a 100 ms timer when
+// there is no frame. A file's last test can leave such a timer behind; it must fire while the
+// page (jsdom's window) still exists, not after the environment is torn down.
+afterAll(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 150));
+});
