@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { debugLog, errorText } from './debug_log';
+import { startTimer } from './timers';
 
 /*
  * Stored format (a contract with every installed copy of the app; change it only with a
@@ -96,9 +97,9 @@ export class MemoryBackend implements KeyValueBackend {
   private hear(key: string, value: string): void {
     if (!this.hearsOthers) return;
     // Storage events arrive after the writing script has moved on, never inside its call.
-    setTimeout(() => {
+    startTimer(0, () => {
       for (const listener of [...this.listeners]) listener(key, value);
-    }, 0);
+    });
   }
 }
 
