@@ -28,10 +28,11 @@ afterEach(async () => {
   resetSnackBarForTesting();
 });
 
-// Preact runs effects after a paint, through a 35 ms timer; a file whose environment is torn
-// down before that timer fires fails with "cancelAnimationFrame is not defined". Let it fire.
+// Preact runs effects (and their cleanups) after the next paint, through a timer when there is
+// no frame. A file's last test can leave such a timer behind; it must fire while the page
+// (jsdom's window) still exists, not after the environment is torn down.
 afterAll(async () => {
   const { cleanup } = await import('@testing-library/preact');
   cleanup();
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await new Promise((resolve) => setTimeout(resolve, 150));
 });

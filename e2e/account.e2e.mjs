@@ -1,7 +1,9 @@
 // Account journeys in the real browser: first start to home through sign-up, staying logged
-// in across a reload, a refused login, and a full password recovery.
+// in across a reload, a refused login, and a full password recovery. No password or code
+// typed here may show in the store, the console, an address or the page's text (the code
+// only in its delivery message): each test registers its secrets with `session.secret`.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import { auditAccessibility } from './support/accessibility.mjs';
 import { usePhoneSession } from './support/browser.mjs';
 import {
@@ -38,6 +40,10 @@ async function onlyPage(app) {
 
 describe('account journeys', () => {
   const session = usePhoneSession();
+  beforeEach(() => {
+    session.secret(rafe.password);
+    session.secret('battery staple');
+  });
 
   it('first start: onboarding, login, sign-up, home; a reload goes straight home', async () => {
     const { app } = session;
@@ -63,6 +69,7 @@ describe('account journeys', () => {
     await new NavBarPage(app).bar.waitFor();
     assert.equal(await app.topRouteName(), 'home_page');
     await onlyPage(app);
+    await session.checkSecrets('sign-up');
 
     await app.page.reload({ waitUntil: 'networkidle' });
     await app.page.waitForFunction(
@@ -103,10 +110,13 @@ describe('account journeys', () => {
 
     const verify = await new VerifyCodePage(app).shown();
     const code = await verify.deliveredCode();
+    session.secret(code);
+    await session.checkSecrets('the delivered code');
     await verify.code.pressSequentially(code);
     await verify.verifyButton.tap();
 
     const reset = await new ResetPasswordPage(app).shown();
+    await session.checkSecrets('the verified code');
     await reset.newPassword.fill('battery staple');
     await reset.confirmPassword.fill('battery staple');
     await reset.resetButton.tap();
@@ -140,6 +150,7 @@ describe('account journeys', () => {
     await login.waitForMessage('Incorrect email address or password.');
     await login.logIn(rafe.email, 'battery staple');
     await new NavBarPage(app).bar.waitFor();
+    await session.checkSecrets('the recovery');
   });
 
   it('a wrong code is refused and the screen stays', async () => {
@@ -151,6 +162,7 @@ describe('account journeys', () => {
     await forgot.continueButton.tap();
     const verify = await new VerifyCodePage(app).shown();
     const code = await verify.deliveredCode();
+    session.secret(code);
     await verify.code.pressSequentially(code === '000000' ? '999999' : '000000');
     await verify.verifyButton.tap();
     await verify.waitForMessage('That code is not valid or has expired.');
@@ -179,6 +191,7 @@ describe('account journeys', () => {
 
     const verify = await new VerifyCodePage(app).shown();
     const code = await verify.deliveredCode();
+    session.secret(code);
     await auditAccessibility(app.page, 'verify code');
     await verify.code.pressSequentially(code);
     await verify.verifyButton.tap();

@@ -53,12 +53,12 @@ describe('every route opens by its link', () => {
     await auditAccessibility(app.page, 'tab shell');
   });
 
-  it('opens "/homePage" as the shell on "Home", and with a query as the bare home screen', async () => {
+  it('opens "/homePage" as the shell on "Home", also with a tracking tag it does not read', async () => {
     const { app } = session;
-    await app.open('/homePage');
     const shell = new NavBarPage(app);
-    assert.equal(await shell.selectedTab(), 'Home');
-    await app.open('/homePage?from=link');
-    assert.equal(await shell.bar.count(), 0);
+    for (const path of ['/homePage', '/homePage?utm_source=mail', '/homePage?from=link']) {
+      await app.open(path);
+      assert.equal(await shell.selectedTab(), 'Home', path);
+    }
   });
 });

@@ -134,7 +134,7 @@ describe('the welcome journeys', () => {
     assert.equal(await onboarding.skipOpacity(), '1');
   });
 
-  it('"/homePage" shows the bar on "Home"; with a query, the bare home screen', async () => {
+  it('"/homePage" shows the bar on "Home"; a query it does not read keeps the bar', async () => {
     const { app } = session;
     await app.open('/homePage');
     const shell = new NavBarPage(app);
@@ -143,7 +143,7 @@ describe('the welcome journeys', () => {
     assert.deepEqual(labels, ['Home', 'Category', 'Order', 'Profile']);
 
     await app.open('/homePage?from=link');
-    assert.equal(await shell.bar.count(), 0);
+    assert.equal(await shell.selectedTab(), 'Home');
     assert.equal(await app.topRouteName(), 'home_page');
   });
 

@@ -241,3 +241,193 @@ describe('search texts', () => {
     expect(backend.values.size).toBe(0);
   });
 });
+
+describe('a stored catalogue with an entry of the wrong kind', () => {
+  it.each([
+    ['a number', 7],
+    ['null', null],
+    ['a map', { id: '1' }],
+    ['a list', ['{"id":"1"}']],
+    ['a boolean', true],
+  ])('drops only the entry holding %s, with one line, and loads the rest', async (_case, bad) => {
+    const good = (id: number) => new CategformodelStruct({ id, name: `item ${id}` }).serialize();
+    const state = await startOver(stored({ kd_catelist: [good(0), bad, good(2)] }));
+    expect(state.catelist.map((item) => item.name)).toEqual(['item 0', 'item 2']);
+    expect(loggedLines()).toEqual([
+      expect.stringMatching(/^Can't decode persisted data type\. Error: \S.*\.$/),
+    ]);
+  });
+});
+
+describe('commit', () => {
+  it('stores the values and shows them once stored', async () => {
+    const backend = new MemoryBackend();
+    const state = await startOver(backend);
+    await state.commit({ firstname: 'Rafe', lastname: 'Dunmore', islogin: true });
+    expect([state.firstname, state.lastname, state.islogin]).toEqual(['Rafe', 'Dunmore', true]);
+    const after = await startOver(backend);
+    expect([after.firstname, after.lastname, after.islogin]).toEqual(['Rafe', 'Dunmore', true]);
+  });
+
+  it('rejects when the store refuses, leaving memory and store as they were', async () => {
+    const backend = stored({ kd_firstname: 'Ann', kd_lastname: 'Lee' });
+    const state = await startOver(backend);
+    // The first write goes through, the second is refused.
+    let writes = 0;
+    const set = backend.set.bind(backend);
+    backend.set = async (key, value) => {
+      if (++writes === 2) throw new Error('quota exceeded');
+      return set(key, value);
+    };
+    await expect(state.commit({ firstname: 'Rafe', lastname: 'Dunmore' })).rejects.toThrow(
+      /quota exceeded/,
+    );
+    expect([state.firstname, state.lastname]).toEqual(['Ann', 'Lee']);
+    const after = await startOver(backend);
+    expect([after.firstname, after.lastname]).toEqual(['Ann', 'Lee']);
+  });
+
+  it('tells no listener and reports no background failure', async () => {
+    const backend = new MemoryBackend();
+    const state = await startOver(backend);
+    backend.failWrites = true;
+    await expect(state.commit({ islogin: true })).rejects.toThrow();
+    expect(state.storageNotices.take()).toEqual([]);
+  });
+});
+
+describe('storage notices', () => {
+  it('tell the first refused background write once, however many follow', async () => {
+    const backend = new MemoryBackend();
+    const state = await startOver(backend);
+    backend.failWrites = true;
+    state.islogin = true;
+    state.firstname = 'Rafe';
+    state.updateCatelistAtIndex(3, setFav);
+    await settle();
+    expect(state.storageNotices.take()).toEqual([
+      "Couldn't save on this device. Free some space and try again.",
+    ]);
+    state.email = 'a@b.co';
+    await settle();
+    expect(state.storageNotices.take()).toEqual([]);
+    // The app goes on from memory.
+    expect([state.islogin, state.firstname, state.catelist[3]?.isfav]).toEqual([
+      true,
+      'Rafe',
+      true,
+    ]);
+  });
+
+  it('tell once that a store which cannot be opened keeps nothing', async () => {
+    const broken: KeyValueBackend = {
+      keys: () => Promise.reject(new DOMException('blocked', 'SecurityError')),
+      get: () => Promise.resolve(null),
+      set: () => Promise.resolve(),
+    };
+    const state = await startOver(broken);
+    expect(state.storageUnavailable).toBe(true);
+    expect(state.storageNotices.take()).toEqual([
+      'This browser is not letting the app save anything; what you change is kept until you close it.',
+    ]);
+    state.firstname = 'Rafe';
+    await state.commit({ lastname: 'Dunmore' });
+    await settle();
+    expect([state.firstname, state.lastname]).toEqual(['Rafe', 'Dunmore']);
+    expect(state.storageNotices.take()).toEqual([]);
+  });
+
+  it('tell a listener that subscribed before the failure', async () => {
+    const backend = new MemoryBackend();
+    const state = await startOver(backend);
+    const heard = vi.fn();
+    state.storageNotices.subscribe(heard);
+    backend.failWrites = true;
+    state.isintro = true;
+    await settle();
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('two tabs over one store', () => {
+  /** Lets writes land and the other tab hear of them. */
+  const settleAll = async () => {
+    for (let round = 0; round < 5; round++) await settle();
+  };
+  const setCart = (item: CategformodelStruct) => {
+    item.iscart = true;
+    return item;
+  };
+
+  async function twoTabs({ hearEachOther }: { hearEachOther: boolean }) {
+    const backends = MemoryBackend.sharedBy(2);
+    for (const backend of backends) backend.hearsOthers = hearEachOther;
+    const [a, b] = await Promise.all(backends.map(startOver));
+    return { a: a!, b: b!, backend: backends[0]! };
+  }
+
+  it.each([
+    ['even when they hear nothing of each other', false],
+    ['when they hear each other', true],
+  ])('lose no mark when marking items in turn, %s', async (_case, hearEachOther) => {
+    const { a, b, backend } = await twoTabs({ hearEachOther });
+    a.updateCatelistAtIndex(3, setFav);
+    await settleAll();
+    b.updateCatelistAtIndex(5, setCart);
+    await settleAll();
+    a.updateCatelistAtIndex(7, setCart);
+    await settleAll();
+    b.updateCatelistAtIndex(3, setCart);
+    await settleAll();
+
+    const after = await startOver(backend);
+    const marks = (state: KDAppState) =>
+      state.catelist
+        .filter((item) => item.isfav || item.iscart)
+        .map((item) => [item.id, item.isfav, item.iscart]);
+    const expected = [
+      [3, true, true],
+      [5, false, true],
+      [7, false, true],
+    ];
+    expect(marks(after)).toEqual(expected);
+    expect(after.catelist).toHaveLength(40);
+    // Tabs that hear each other end showing every mark too.
+    if (hearEachOther) {
+      expect(marks(a)).toEqual(expected);
+      expect(marks(b)).toEqual(expected);
+    }
+  });
+
+  it("take in another tab's changed values and tell their listeners", async () => {
+    const { a, b } = await twoTabs({ hearEachOther: true });
+    const heard = vi.fn();
+    b.subscribe(heard);
+    a.islogin = true;
+    a.firstname = 'Rafe';
+    a.updateCatelistAtIndex(2, setFav);
+    await settleAll();
+    expect([b.islogin, b.firstname, b.catelist[2]?.isfav]).toEqual([true, 'Rafe', true]);
+    expect(heard).toHaveBeenCalled();
+  });
+
+  it("keep a change of their own that is still on its way when another tab's arrives", async () => {
+    const { a, b } = await twoTabs({ hearEachOther: true });
+    a.updateCatelistAtIndex(1, setFav);
+    b.updateCatelistAtIndex(2, setFav);
+    await settleAll();
+    for (const state of [a, b]) {
+      expect([state.catelist[1]?.isfav, state.catelist[2]?.isfav]).toEqual([true, true]);
+    }
+  });
+
+  it('keep their own value when another tab stores one they cannot read', async () => {
+    const { a, b } = await twoTabs({ hearEachOther: true });
+    const [writer] = [a.prefs!];
+    b.firstname = 'Ann';
+    await settleAll();
+    await writer.commitRawText(persistedKeys.firstname, '{not json');
+    await settleAll();
+    expect(b.firstname).toBe('Ann');
+  });
+});

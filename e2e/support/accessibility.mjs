@@ -1,5 +1,7 @@
 // Accessibility audit of what a page shows, against WCAG 2.2 AA. Colour contrast findings are
 // printed, not failed: the theme's colours stand as designed. Every other finding fails.
+// With higher contrast asked for (`prefers-contrast: more`) the theme darkens its greyed
+// colours, and an audit given `contrast: 'fail'` fails on contrast findings too.
 import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 
@@ -11,18 +13,33 @@ function describe(violation) {
 }
 
 /**
- * Audits `page` (or the part matched by `include`, less the part matched by `exclude`);
- * `label` names it in the output. `disableRules` leaves out rules a part waives by design.
+ * The findings on `page` (or the part matched by `include`, less the part matched by
+ * `exclude`) that fail; `label` names it in the output. `disableRules` leaves out rules a part
+ * waives by design. Contrast findings are printed, or with `contrast: 'fail'` returned too.
  */
-export async function auditAccessibility(page, label, { include, exclude, disableRules } = {}) {
+export async function accessibilityFindings(
+  page,
+  label,
+  { include, exclude, disableRules, contrast = 'print' } = {},
+) {
   let builder = new AxeBuilder({ page }).withTags(tags);
   if (include) builder = builder.include(include);
   if (exclude) builder = builder.exclude(exclude);
   if (disableRules) builder = builder.disableRules(disableRules);
   const { violations } = await builder.analyze();
-  const contrast = violations.filter((violation) => violation.id === 'color-contrast');
-  for (const violation of contrast)
-    console.log(`[a11y, not failed] ${label}: ${describe(violation)}`);
-  const failures = violations.filter((violation) => violation.id !== 'color-contrast');
-  assert.deepEqual(failures.map(describe), [], `accessibility findings on ${label}`);
+  const isContrast = (violation) => violation.id === 'color-contrast';
+  if (contrast !== 'fail') {
+    for (const violation of violations.filter(isContrast)) {
+      console.log(`[a11y, not failed] ${label}: ${describe(violation)}`);
+    }
+  }
+  return violations
+    .filter((violation) => contrast === 'fail' || !isContrast(violation))
+    .map((violation) => `${label}: ${describe(violation)}`);
+}
+
+/** Fails on every finding of `accessibilityFindings` (same arguments). */
+export async function auditAccessibility(page, label, options = {}) {
+  const failures = await accessibilityFindings(page, label, options);
+  assert.deepEqual(failures, [], `accessibility findings on ${label}`);
 }

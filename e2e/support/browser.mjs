@@ -5,6 +5,7 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium } from 'playwright-core';
 import { AppPage } from '../pages/app_page.mjs';
 import { findChromium } from './chromium.mjs';
+import { SecretsWatch } from './secrets.mjs';
 import { serveBuild } from './static_server.mjs';
 
 export const phone = {
@@ -29,10 +30,14 @@ export async function launchChromium() {
   return chromium.launch({ executablePath, args: launchArgs });
 }
 
-/** Opens a page in a fresh context and records what it logs as errors. */
-export async function newPhonePage(browser) {
-  const context = await browser.newContext(phone);
+/**
+ * Opens a page in a fresh context and records what it logs as errors, and everything the
+ * secrets check needs (`secrets`). `options` adds to the phone's context options.
+ */
+export async function newPhonePage(browser, options = {}) {
+  const context = await browser.newContext({ ...phone, ...options });
   const page = await context.newPage();
+  const secrets = await SecretsWatch.attach(context, page);
   const consoleErrors = [];
   page.on('console', (message) => {
     if (message.type() === 'error') {
@@ -41,20 +46,31 @@ export async function newPhonePage(browser) {
     }
   });
   page.on('pageerror', (error) => consoleErrors.push(`uncaught: ${error.message}`));
-  return { context, page, consoleErrors };
+  return { context, page, consoleErrors, secrets };
 }
 
 /**
  * Hooks for a test file: the built app served (or the one `npm run e2e` serves), one browser,
  * and before each test a fresh `session.app` (an `AppPage`) on a new context. After each test
- * the page must have logged no error.
+ * the page must have logged no error, and no secret the test registered with
+ * `session.secret(text)` (a password, a recovery code) may show in the store, the console, an
+ * address or the page's text; `session.checkSecrets(label)` checks that along the way.
+ * `contextOptions` adds to the phone's context options (reduced motion, say).
  */
-export function usePhoneSession() {
+export function usePhoneSession(contextOptions = {}) {
   const session = {
     /** @type {import('../pages/app_page.mjs').AppPage} */ app: undefined,
     /** @type {import('playwright-core').Browser} */ browser: undefined,
+    /** @type {import('playwright-core').BrowserContext} */ context: undefined,
     baseUrl: process.env.E2E_BASE_URL,
     consoleErrors: [],
+    /** @type {SecretsWatch} */ secrets: undefined,
+    secret(text) {
+      session.secrets.add(text);
+    },
+    checkSecrets(label) {
+      return session.secrets.check(label);
+    },
   };
   let server;
   let context;
@@ -70,14 +86,20 @@ export function usePhoneSession() {
     await server?.close();
   });
   beforeEach(async () => {
-    const opened = await newPhonePage(session.browser);
+    const opened = await newPhonePage(session.browser, contextOptions);
     context = opened.context;
+    session.context = context;
     session.consoleErrors = opened.consoleErrors;
+    session.secrets = opened.secrets;
     session.app = new AppPage(opened.page, session.baseUrl);
   });
   afterEach(async () => {
     const errors = session.consoleErrors;
-    await context?.close();
+    try {
+      await session.secrets?.check('the end of the test');
+    } finally {
+      await context?.close();
+    }
     assert.deepEqual(errors, [], 'the page logged errors');
   });
   return session;

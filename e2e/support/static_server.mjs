@@ -42,7 +42,8 @@ async function fileFor(root, urlPath) {
 export async function serveBuild(dir) {
   const root = resolve(dir);
   const index = join(root, 'index.html');
-  const server = createServer(async (request, response) => {
+  // Room for long addresses: a crafted link may carry a 100 KB parameter.
+  const server = createServer({ maxHeaderSize: 4 * 1024 * 1024 }, async (request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
     const file = await fileFor(root, url.pathname);
     // A missing file with an extension is a real 404 (a picture, a script); a path is a page.

@@ -38,8 +38,8 @@ describe('catalogue marks', () => {
     expect(toggleFavourite(state, copy)).toBe(true);
     expect(state.catelist[5]!.isfav).toBe(true);
     expect(listener).toHaveBeenCalledTimes(1);
-    await Promise.resolve();
-    expect(storedEntry(backend, 5)?.isfav).toBe('true');
+    // The write reads the stored catalogue afresh first, so it lands a few steps later.
+    await vi.waitFor(() => expect(storedEntry(backend, 5)?.isfav).toBe('true'));
 
     toggleFavourite(state, copy);
     expect(state.catelist[5]!.isfav).toBe(false);

@@ -96,3 +96,44 @@ describe('a dialog shown with no host placed', () => {
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 });
+
+describe('focus around a dialog', () => {
+  beforeEach(() => {
+    render(
+      <main>
+        <button>Logout</button>
+        <DialogHost />
+      </main>,
+    );
+  });
+
+  it('gives focus back to the control that opened it once it closes', async () => {
+    const opener = screen.getByRole('button', { name: 'Logout' });
+    opener.focus();
+    const result = open();
+    screen.getByRole('button', { name: 'No' }).focus();
+    await userEvent.setup().keyboard('{Escape}');
+    await result;
+    expect(opener).toHaveFocus();
+  });
+
+  it('leaves focus alone when it has moved on outside the dialog, or the opener has gone', async () => {
+    const opener = screen.getByRole('button', { name: 'Logout' });
+    opener.focus();
+    const outside = document.createElement('input');
+    document.body.append(outside);
+    let result = open();
+    act(() => outside.focus());
+    act(() => void closeTopDialog());
+    await result;
+    expect(outside).toHaveFocus();
+
+    opener.focus();
+    result = open();
+    opener.remove();
+    act(() => void closeTopDialog());
+    await result;
+    expect(document.body).toHaveFocus();
+    outside.remove();
+  });
+});

@@ -228,10 +228,11 @@ function DialogFrame({ entry }: { entry: DialogEntry }) {
   useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
+    const opener = dialog.ownerDocument.activeElement;
     if (!dialog.open) dialog.showModal();
-    // Closing before the element leaves lets the browser give focus back to the opener.
     return () => {
       if (dialog.open) dialog.close();
+      giveFocusBack(dialog, opener);
     };
   }, []);
 
@@ -275,6 +276,20 @@ function DialogFrame({ entry }: { entry: DialogEntry }) {
       {entry.render(close)}
     </dialog>
   );
+}
+
+/**
+ * Focus goes back to the control that opened a dialog once it closes, so a keyboard or
+ * screen-reader user carries on where they were. Not when the opener has gone or lies on a
+ * page that is leaving (the dialog's action navigated: the new page takes focus), nor when
+ * focus has already moved on outside the dialog.
+ */
+function giveFocusBack(dialog: HTMLDialogElement, opener: Element | null): void {
+  if (!(opener instanceof HTMLElement) || opener === opener.ownerDocument.body) return;
+  if (!opener.isConnected || opener.closest('[inert]')) return;
+  const active = dialog.ownerDocument.activeElement;
+  const focusStayed = !active || active === active.ownerDocument.body || dialog.contains(active);
+  if (focusStayed) opener.focus({ preventScroll: true });
 }
 
 const dialogHosts = new OverlayHostRegistry(DialogHost, () => dialogStack.length === 0);

@@ -1,9 +1,13 @@
 import { act, renderHook } from '@testing-library/preact';
 import {
+  contrastRatio,
+  darkenUntilContrast,
   DeviceSize,
   getDeviceSize,
   KedraTheme,
   LightModeTheme,
+  moreContrastColors,
+  relativeLuminance,
   TextStyleHelper,
   textStyleCss,
   themeColors,
@@ -158,5 +162,80 @@ describe('useKedraTheme', () => {
 
     resizeTo(479);
     expect([renders, KedraTheme.deviceSize]).toEqual([2, DeviceSize.tablet]);
+  });
+});
+
+describe('higher contrast', () => {
+  const textBackgrounds = ['#FFFFFF', '#F6F6F6', '#F1F4F8', '#DEEEEB', '#F4FAEB'];
+  const foregrounds = [
+    'primary',
+    'secondaryText',
+    'error',
+    'info',
+    'black20',
+    'textfiled',
+    'black40',
+    'borderColor',
+  ] as const;
+
+  it.each(foregrounds)('darkens %s until it reaches 4.5:1 on every light background', (name) => {
+    const color = moreContrastColors[name];
+    for (const background of textBackgrounds) {
+      expect(contrastRatio(color, background)).toBeGreaterThanOrEqual(4.5);
+    }
+    // Only as far as needed: a colour that passed already stays as it was.
+    if (contrastRatio(themeColors[name], '#DEEEEB') >= 4.5) expect(color).toBe(themeColors[name]);
+    else expect(relativeLuminance(color)).toBeLessThan(relativeLuminance(themeColors[name]));
+  });
+
+  it('keeps the backgrounds and the dark text as they are', () => {
+    for (const name of ['secondary', 'alternate', 'primaryText', 'primaryBackground'] as const) {
+      expect(moreContrastColors[name]).toBe(themeColors[name]);
+    }
+    expect(moreContrastColors.secondaryBackground).toBe('#FFFFFF');
+    expect(moreContrastColors.lightGray).toBe(themeColors.lightGray);
+  });
+
+  it('keeps the green a green: its channels keep their proportions', () => {
+    const [r, g, b] = [1, 3, 5].map((i) =>
+      parseInt(moreContrastColors.primary.slice(i, i + 2), 16),
+    );
+    expect(g).toBeGreaterThan(r! * 1.4);
+    expect(b).toBe(0);
+  });
+
+  it('makes white labels on the primary fill readable', () => {
+    expect(contrastRatio('#FFFFFF', moreContrastColors.primary)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('gives the theme the darker colours while the phone asks for more contrast', () => {
+    const matchMedia = vi.fn((query: string) => ({
+      matches: query === '(prefers-contrast: more)',
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    }));
+    vi.stubGlobal('matchMedia', matchMedia);
+    try {
+      expect(KedraTheme.of(390).primary).toBe(moreContrastColors.primary);
+      expect(KedraTheme.of(390).titleSmall.color).toBe(moreContrastColors.info);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(KedraTheme.of(390).primary).toBe(themeColors.primary);
+  });
+
+  it('writes the darker colours as CSS variables under the contrast media query', () => {
+    const css = themeCssVariables();
+    expect(css).toContain(`--kd-primary: ${themeColors.primary};`);
+    expect(css).toMatch(
+      new RegExp(
+        `@media \\(prefers-contrast: more\\) \\{[^]*--kd-primary: ${moreContrastColors.primary};`,
+      ),
+    );
+    expect(css.split('@media')[1]).not.toContain('--kd-primaryText');
+  });
+
+  it('darkens to black at worst', () => {
+    expect(darkenUntilContrast('#FFFFFF', '#FFFFFF', 21)).toBe('#000000');
   });
 });

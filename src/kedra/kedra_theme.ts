@@ -21,6 +21,100 @@ export const themeColors = {
 } as const;
 
 export type ColorName = keyof typeof themeColors;
+export type ThemeColors = Record<ColorName, string>;
+
+// ---- Higher contrast, when the phone asks for it ------------------------------------------
+
+/** The media query of a phone set to higher contrast. */
+export const kMoreContrastQuery = '(prefers-contrast: more)';
+
+/** The contrast WCAG AA asks of text (and that higher contrast gives every greyed colour). */
+export const kTextContrast = 4.5;
+
+/**
+ * The lightest background the theme puts text on (`secondary`): a colour that reaches
+ * `kTextContrast` against it does so on every other background of the theme too.
+ */
+const kLightestTextBackground = themeColors.secondary;
+
+/** The greys, greens and the red of the theme drawn on light backgrounds (text, lines, icons). */
+const foregroundColors: readonly ColorName[] = [
+  'primary',
+  'secondaryText',
+  'error',
+  'info',
+  'black20',
+  'textfiled',
+  'black40',
+  'borderColor',
+];
+
+function channels(hex: string): [number, number, number] {
+  const value = parseInt(hex.slice(1), 16);
+  return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
+}
+
+function toHex([red, green, blue]: readonly number[]): string {
+  return `#${[red, green, blue]
+    .map((c) =>
+      Math.round(c ?? 0)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')
+    .toUpperCase()}`;
+}
+
+/** WCAG relative luminance of a "#RRGGBB" colour. */
+export function relativeLuminance(hex: string): number {
+  const [r, g, b] = channels(hex).map((c) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** WCAG contrast ratio of two "#RRGGBB" colours, 1 to 21. */
+export function contrastRatio(first: string, second: string): number {
+  const [light, dark] = [relativeLuminance(first), relativeLuminance(second)].sort((a, b) => b - a);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}
+
+/**
+ * `color` darkened step by step (every channel scaled down alike, so its hue stays) until it
+ * reaches `ratio` against `background`; unchanged when it already does.
+ */
+export function darkenUntilContrast(color: string, background: string, ratio: number): string {
+  const start = channels(color);
+  for (let scale = 1; scale > 0; scale -= 0.01) {
+    const candidate = toHex(start.map((c) => c * scale));
+    if (contrastRatio(candidate, background) >= ratio) return candidate;
+  }
+  return '#000000';
+}
+
+/** The theme's colours for higher contrast: each foreground colour under 4.5:1 darkened. */
+export const moreContrastColors: ThemeColors = Object.fromEntries(
+  Object.entries(themeColors).map(([name, value]) => [
+    name,
+    foregroundColors.includes(name as ColorName)
+      ? darkenUntilContrast(value, kLightestTextBackground, kTextContrast)
+      : value,
+  ]),
+) as ThemeColors;
+
+function prefersMoreContrast(): boolean {
+  return (
+    typeof window !== 'undefined' &&
+    typeof window.matchMedia === 'function' &&
+    window.matchMedia(kMoreContrastQuery).matches
+  );
+}
+
+/** The colours to draw with now: the theme's, or their higher-contrast form. */
+export function activeThemeColors(): ThemeColors {
+  return prefersMoreContrast() ? moreContrastColors : themeColors;
+}
 
 export const FONT_FAMILY = 'Satoshi';
 
@@ -226,27 +320,65 @@ export abstract class KedraTheme implements Typography {
   }
 }
 
+/** The app's one theme; under higher contrast its greyed colours are darker (see above). */
 export class LightModeTheme extends KedraTheme {
-  readonly primary = themeColors.primary;
-  readonly secondary = themeColors.secondary;
-  readonly alternate = themeColors.alternate;
-  readonly primaryText = themeColors.primaryText;
-  readonly secondaryText = themeColors.secondaryText;
-  readonly primaryBackground = themeColors.primaryBackground;
-  readonly secondaryBackground = themeColors.secondaryBackground;
-  readonly error = themeColors.error;
-  readonly info = themeColors.info;
-  readonly black20 = themeColors.black20;
-  readonly lightGray = themeColors.lightGray;
-  readonly textfiled = themeColors.textfiled;
-  readonly primaryLight = themeColors.primaryLight;
-  readonly black40 = themeColors.black40;
-  readonly borderColor = themeColors.borderColor;
+  readonly #colors: ThemeColors;
+
+  constructor(colors: ThemeColors = activeThemeColors()) {
+    super();
+    this.#colors = colors;
+  }
+
+  get primary() {
+    return this.#colors.primary;
+  }
+  get secondary() {
+    return this.#colors.secondary;
+  }
+  get alternate() {
+    return this.#colors.alternate;
+  }
+  get primaryText() {
+    return this.#colors.primaryText;
+  }
+  get secondaryText() {
+    return this.#colors.secondaryText;
+  }
+  get primaryBackground() {
+    return this.#colors.primaryBackground;
+  }
+  get secondaryBackground() {
+    return this.#colors.secondaryBackground;
+  }
+  get error() {
+    return this.#colors.error;
+  }
+  get info() {
+    return this.#colors.info;
+  }
+  get black20() {
+    return this.#colors.black20;
+  }
+  get lightGray() {
+    return this.#colors.lightGray;
+  }
+  get textfiled() {
+    return this.#colors.textfiled;
+  }
+  get primaryLight() {
+    return this.#colors.primaryLight;
+  }
+  get black40() {
+    return this.#colors.black40;
+  }
+  get borderColor() {
+    return this.#colors.borderColor;
+  }
 }
 
-function themeForSize(size: DeviceSize): KedraTheme {
+function themeForSize(size: DeviceSize, colors: ThemeColors = activeThemeColors()): KedraTheme {
   currentDeviceSize = size;
-  return new LightModeTheme();
+  return new LightModeTheme(colors);
 }
 
 function viewportWidth(): number {
@@ -267,18 +399,40 @@ function viewportDeviceSize(): DeviceSize {
   return getDeviceSize(viewportWidth());
 }
 
+function subscribeToContrast(onChange: () => void): () => void {
+  if (typeof window.matchMedia !== 'function') return () => {};
+  const query = window.matchMedia(kMoreContrastQuery);
+  query.addEventListener?.('change', onChange);
+  return () => query.removeEventListener?.('change', onChange);
+}
+
 /**
- * The theme for the current screen width. It follows the size class, not the width, so a
- * resize re-renders the many components that draw with the theme only when it crosses a
- * breakpoint.
+ * The theme for the current screen width and contrast setting. It follows the size class, not
+ * the width, so a resize re-renders the many components that draw with the theme only when it
+ * crosses a breakpoint.
  */
 export function useKedraTheme(): KedraTheme {
   const size = useSyncExternalStore(subscribeToResize, viewportDeviceSize, viewportDeviceSize);
-  return themeForSize(size);
+  const moreContrast = useSyncExternalStore(subscribeToContrast, prefersMoreContrast, () => false);
+  return themeForSize(size, moreContrast ? moreContrastColors : themeColors);
 }
 
-/** The colours as CSS custom properties (`--kd-primary`, ...) for the root style sheet. */
+/**
+ * The colours as CSS custom properties (`--kd-primary`, ...) for the root style sheet, with
+ * their higher-contrast values for a phone that asks for more contrast.
+ */
 export function themeCssVariables(): string {
-  const lines = Object.entries(themeColors).map(([name, value]) => `  --kd-${name}: ${value};`);
-  return `:root {\n${lines.join('\n')}\n}`;
+  const block = (colors: ThemeColors, indent: string) =>
+    Object.entries(colors)
+      .map(([name, value]) => `${indent}--kd-${name}: ${value};`)
+      .join('\n');
+  const changed = Object.fromEntries(
+    Object.entries(moreContrastColors).filter(
+      ([name, value]) => themeColors[name as ColorName] !== value,
+    ),
+  ) as ThemeColors;
+  return [
+    `:root {\n${block(themeColors, '  ')}\n}`,
+    `@media ${kMoreContrastQuery} {\n  :root {\n${block(changed, '    ')}\n  }\n}`,
+  ].join('\n');
 }

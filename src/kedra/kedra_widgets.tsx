@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { debugLog, errorText } from './debug_log';
+import { useFormMainAction } from './form_context';
 import { textStyleCss } from './kedra_theme';
 import type { TextStyle } from './kedra_theme';
 
@@ -152,7 +153,16 @@ export function AutoSizeText({
 // ---------------------------------------------------------------------------------------------
 // Busy indicator.
 
-/** A circular busy indicator, turning while shown. */
+/** Whether the phone asks for reduced motion (an SVG animation ignores the CSS rule for it). */
+function motionReduced(): boolean {
+  return (
+    typeof window !== 'undefined' &&
+    typeof window.matchMedia === 'function' &&
+    window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+/** A circular busy indicator, turning while shown (standing still under reduced motion). */
 export function BusyIndicator({ size = 23, color = '#FFFFFF' }: { size?: number; color?: string }) {
   const stroke = Math.max(2, size / 8);
   const radius = (size - stroke) / 2;
@@ -176,14 +186,16 @@ export function BusyIndicator({ size = 23, color = '#FFFFFF' }: { size?: number;
         stroke-linecap="round"
         stroke-dasharray={`${circumference * 0.7} ${circumference}`}
       >
-        <animateTransform
-          attributeName="transform"
-          type="rotate"
-          from={`0 ${size / 2} ${size / 2}`}
-          to={`360 ${size / 2} ${size / 2}`}
-          dur="0.9s"
-          repeatCount="indefinite"
-        />
+        {!motionReduced() && (
+          <animateTransform
+            attributeName="transform"
+            type="rotate"
+            from={`0 ${size / 2} ${size / 2}`}
+            to={`360 ${size / 2} ${size / 2}`}
+            dur="0.9s"
+            repeatCount="indefinite"
+          />
+        )}
       </circle>
     </svg>
   );
@@ -227,6 +239,11 @@ export interface KDButtonWidgetProps {
   onError?: (error: unknown) => void;
   /** Accessible name when it should differ from `text`. */
   ariaLabel?: string;
+  /**
+   * Inside a `KedraForm`, the button is the form's main action (Enter in the last field
+   * presses it) unless this is false.
+   */
+  submitsForm?: boolean;
 }
 
 /** Runs a button's action; resolves when done, rejects with the action's failure. */
@@ -243,8 +260,11 @@ export function KDButtonWidget({
   showLoadingIndicator = true,
   onError,
   ariaLabel,
+  submitsForm = true,
 }: KDButtonWidgetProps) {
   const [loading, setLoading] = useState(false);
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const buttonElement = useCallback(() => buttonRef.current, []);
   // The state value lags one render behind; the ref stops a second tap in the same frame.
   const busy = useRef(false);
   const mounted = useRef(true);
@@ -277,6 +297,8 @@ export function KDButtonWidget({
       onError?.(error);
     });
   };
+  // Enter in the form's last field presses this button, busy indicator and all.
+  useFormMainAction(onClick, buttonElement, submitsForm);
 
   const textStyle = options.textStyle;
   const foreground = textStyle?.color ?? '#FFFFFF';
@@ -297,6 +319,7 @@ export function KDButtonWidget({
       }}
     >
       <button
+        ref={buttonRef}
         type="button"
         aria-busy={loading}
         aria-label={ariaLabel ?? text}

@@ -7,7 +7,7 @@ import type { TextStyle } from './kedra_theme';
 import { useListenable } from './form_field_controller';
 import { TextEditingController } from './text_controller';
 import type { FocusNode, Validator } from './text_controller';
-import { useFormField } from './kedra_form';
+import { useEnterInForm, useFormField } from './kedra_form';
 import type { FormFieldHandle } from './kedra_form';
 import type { Insets } from './kedra_widgets';
 import './outlined_text_field.css';
@@ -61,8 +61,13 @@ export interface OutlinedTextFieldProps {
   maxLength?: number;
   readOnly?: boolean;
   onChanged?: (text: string) => void;
-  /** Enter in a one-line field. */
+  /**
+   * Enter in a one-line field. Without it, Enter in a form's field moves to the next field,
+   * and in the last one does the form's main action.
+   */
   onSubmitted?: (text: string) => void;
+  /** The label of the phone keyboard's Enter key; a form sets "next" or "go" by itself. */
+  enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
 
   colors?: OutlinedTextFieldColors;
   textStyle?: TextStyle;
@@ -140,10 +145,12 @@ export function OutlinedTextField(props: OutlinedTextFieldProps) {
       reset() {
         setMessage(undefined);
       },
+      element: () => inputRef.current,
     }),
     [],
   );
   useFormField(field);
+  const enterInForm = useEnterInForm(field);
 
   const bindElement = useCallback(
     (element: HTMLInputElement | HTMLTextAreaElement | null) => {
@@ -215,6 +222,7 @@ export function OutlinedTextField(props: OutlinedTextFieldProps) {
     autoComplete: props.autoComplete,
     maxLength: props.maxLength,
     readOnly: props.readOnly,
+    ...(props.enterKeyHint && { enterKeyHint: props.enterKeyHint }),
     'aria-label': label ? undefined : (props.ariaLabel ?? hint),
     'aria-invalid': hasError ? ('true' as const) : undefined,
     'aria-describedby': showsMessage ? messageId : undefined,
@@ -228,8 +236,14 @@ export function OutlinedTextField(props: OutlinedTextFieldProps) {
     style: { ...textCss, color: textCss.color ?? theme.primaryText },
   };
 
+  // Enter runs the field's own action when it has one; in a form it moves on to the next
+  // field, or from the last one does what the form's main button does.
   const onKeyDown = (event: TargetedKeyboardEvent<HTMLInputElement>) => {
-    if (event.key === 'Enter' && !event.isComposing) props.onSubmitted?.(controller.text);
+    if (!props.onSubmitted) {
+      enterInForm(event);
+      return;
+    }
+    if (event.key === 'Enter' && !event.isComposing) props.onSubmitted(controller.text);
   };
 
   const classes = [

@@ -2,6 +2,8 @@ import { KDPreferences, MemoryBackend } from '../../kedra/preferences';
 import {
   DeviceMailTransport,
   kAccountsKey,
+  kUnreadableAccountsKey,
+  StorageWriteError,
   kPasswordHashIterations,
   kRecoveryCodeTries,
   kRecoveryLifetimeMs,
@@ -155,27 +157,68 @@ describe('sign-up and login', () => {
     expect(await reopened.logIn(email, password)).toBe(true);
   });
 
-  it('signs up in memory even when the store refuses the write', async () => {
+  it('reports a refused sign-up: the promise rejects and no account exists, now or later', async () => {
     const { check, backend } = await setUp();
     backend.failWrites = true;
-    vi.spyOn(console, 'log').mockImplementationOnce(() => {});
-    await expect(check.signUp(email, password)).resolves.toBe('created');
-    expect(await check.logIn(email, password)).toBe(true);
+    await expect(check.signUp(email, password)).rejects.toBeInstanceOf(StorageWriteError);
+    expect(await check.logIn(email, password)).toBe(false);
+    backend.failWrites = false;
+    const restarted = new LocalAccountCheck({
+      prefs: await KDPreferences.open(backend),
+      iterationsForTesting: 1_000,
+    });
+    expect(await restarted.logIn(email, password)).toBe(false);
+    // Once there is room again, the same sign-up goes through.
+    expect(await check.signUp(email, password)).toBe('created');
   });
 
   it.each([
     ['not JSON', '"{oops"'],
     ['another version', JSON.stringify(JSON.stringify({ version: 9, accounts: [] }))],
     ['not a text', 'true'],
-  ])('treats stored data that is %s as no accounts', async (_, text) => {
+  ])('treats stored data that is %s as no accounts, logged once', async (_, text) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { check } = await setUp({ [kAccountsKey]: text });
     expect(await check.logIn(email, password)).toBe(false);
-    expect(log).toHaveBeenCalledWith(
+    expect(await check.logIn(email, password)).toBe(false);
+    expect(log.mock.calls.map(([line]) => String(line))).toEqual([
       expect.stringMatching(/^Can't decode persisted data type\. Error: .*\.$/),
-    );
+    ]);
     expect(await check.signUp(email, password)).toBe('created');
     expect(await check.logIn(email, password)).toBe(true);
+  });
+
+  it.each([
+    ['not JSON', '"{oops"'],
+    ['another version', JSON.stringify(JSON.stringify({ version: 2, accounts: [{ a: 1 }] }))],
+    ['not a text', '{"accounts":[]}'],
+  ])(
+    'keeps unreadable data that is %s aside before the first write replaces it',
+    async (_, text) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const { check, backend } = await setUp({ [kAccountsKey]: text });
+      expect(await check.signUp(email, password)).toBe('created');
+      expect(backend.values.get(kUnreadableAccountsKey)).toBe(text);
+      expect(
+        log.mock.calls.filter(([line]) => String(line).includes(kUnreadableAccountsKey)),
+      ).toHaveLength(1);
+
+      // One copy: the first. A later unreadable value is not copied over it.
+      backend.values.set(kAccountsKey, '"[broken again"');
+      expect(await check.signUp('b@example.com', password)).toBe('created');
+      expect(backend.values.get(kUnreadableAccountsKey)).toBe(text);
+    },
+  );
+
+  it('writes nothing aside for readable data, and nothing while only reading', async () => {
+    const { check, backend } = await setUp({ [kAccountsKey]: '"{oops"' });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await check.logIn(email, password);
+    await check.startRecovery(email);
+    expect(backend.values.has(kUnreadableAccountsKey)).toBe(false);
+    const fresh = await setUp();
+    await fresh.check.signUp(email, password);
+    expect(fresh.backend.values.has(kUnreadableAccountsKey)).toBe(false);
   });
 
   it('leaves out a malformed account and keeps the others', async () => {
@@ -199,6 +242,60 @@ describe('sign-up and login', () => {
     await expect(check.logIn(email, password)).rejects.toThrow(/preferences store/);
     app.prefs = await KDPreferences.open(new MemoryBackend());
     expect(await check.signUp(email, password)).toBe('created');
+  });
+});
+
+describe('two tabs over one store', () => {
+  /** Two tabs opened on the same store before either changed it; they hear no storage events. */
+  async function twoTabs() {
+    const [first, second] = MemoryBackend.sharedBy(2);
+    if (!first || !second) throw new Error('two backends expected');
+    first.hearsOthers = false;
+    second.hearsOthers = false;
+    const open = async (backend: MemoryBackend) => {
+      const mail = new DeviceMailTransport();
+      const check = new LocalAccountCheck({
+        prefs: await KDPreferences.open(backend),
+        mail,
+        iterationsForTesting: 1_000,
+      });
+      return { check, mail };
+    };
+    return { a: await open(first), b: await open(second), backend: first };
+  }
+
+  it('keeps both accounts when each tab signs one up in turn; both log in from either tab', async () => {
+    const { a, b } = await twoTabs();
+    expect(await a.check.signUp('a@example.com', 'pass-a')).toBe('created');
+    expect(await b.check.signUp('b@example.com', 'pass-b')).toBe('created');
+    for (const tab of [a, b]) {
+      expect(await tab.check.logIn('a@example.com', 'pass-a')).toBe(true);
+      expect(await tab.check.logIn('b@example.com', 'pass-b')).toBe(true);
+    }
+  });
+
+  it('makes one account of the same address signed up in two tabs at once', async () => {
+    const { a, b, backend } = await twoTabs();
+    const results = await Promise.all([
+      a.check.signUp(email, 'from a'),
+      b.check.signUp(email, 'from b'),
+    ]);
+    expect(results.sort()).toEqual(['created', 'exists']);
+    const stored = JSON.parse(JSON.parse(backend.values.get(kAccountsKey) ?? '') as string) as {
+      accounts: unknown[];
+    };
+    expect(stored.accounts).toHaveLength(1);
+  });
+
+  it('a reset in an old tab keeps an account made in another tab since', async () => {
+    const { a, b } = await twoTabs();
+    await a.check.signUp(email, password);
+    const code = await recover(a.check, a.mail);
+    expect(await a.check.verifyCode(code)).toBe(true);
+    await b.check.signUp('b@example.com', 'pass-b');
+    expect(await a.check.resetPassword('Brand-New-7')).toBe(true);
+    expect(await b.check.logIn('b@example.com', 'pass-b')).toBe(true);
+    expect(await b.check.logIn(email, 'Brand-New-7')).toBe(true);
   });
 });
 
@@ -227,6 +324,23 @@ describe('password recovery', () => {
     expect(await check.logIn(email, 'Brand-New-7')).toBe(true);
     expect(await check.logIn(email, password)).toBe(false);
     expect(storedText()).not.toContain('Brand-New-7');
+  });
+
+  it('reports a refused reset: the old password still works and the reset can be tried again', async () => {
+    const { check, mail, backend } = await setUp();
+    await check.signUp(email, password);
+    await check.verifyCode(await recover(check, mail));
+    backend.failWrites = true;
+    await expect(check.resetPassword('Brand-New-7')).rejects.toBeInstanceOf(StorageWriteError);
+    backend.failWrites = false;
+    const restarted = new LocalAccountCheck({
+      prefs: await KDPreferences.open(backend),
+      iterationsForTesting: 1_000,
+    });
+    expect(await restarted.logIn(email, password)).toBe(true);
+    expect(await restarted.logIn(email, 'Brand-New-7')).toBe(false);
+    expect(await check.resetPassword('Brand-New-7')).toBe(true);
+    expect(await check.logIn(email, 'Brand-New-7')).toBe(true);
   });
 
   it('ends the recovery with the reset', async () => {
@@ -468,10 +582,8 @@ describe('names and profile changes', () => {
     await check.signUp(email, password, names);
     const before = storedText();
     backend.failWrites = true;
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const changed = { email: 'rafe@dunmore.example', names: { firstname: 'R', lastname: 'D' } };
     expect(await check.updateProfile(email, changed)).toBe('failed');
-    expect(log).toHaveBeenCalled();
     expect(storedText()).toBe(before);
     expect(await check.accountProfile(email)).toEqual({ email, names });
     expect(await check.accountProfile(changed.email)).toBeUndefined();

@@ -1,10 +1,9 @@
-import type { KDPreferences } from '../../kedra/preferences';
+import { isStorageWriteError, type KDPreferences } from '../../kedra/preferences';
 import {
   accountKey,
+  changeAccounts,
   findAccount,
-  readAccounts,
-  saveAccounts,
-  writeAccounts,
+  loadAccounts,
   type AccountNames,
 } from './account_store';
 import { DeviceMailTransport, type MailTransport } from './mail_transport';
@@ -22,13 +21,21 @@ import { randomSixDigitCode } from './recovery_code';
 export {
   accountExistsMessage,
   codeRejectedMessage,
+  couldNotSaveMessage,
   deliveredCodeMessage,
   loginRejectedMessage,
-  saveFailedMessage,
 } from './account_messages';
 export { DeviceMailTransport, type DeliveredMessage, type MailTransport } from './mail_transport';
 export { kPasswordHashIterations } from './password_hash';
-export { kAccountsKey, type AccountNames } from './account_store';
+export {
+  changeAccounts,
+  kAccountsKey,
+  kUnreadableAccountsKey,
+  type AccountNames,
+  type AccountsChange,
+  type StoredAccount,
+} from './account_store';
+export { isStorageWriteError, StorageWriteError } from '../../kedra/preferences';
 
 /** An account as the profile shows it: its address as stored, and its names when it has them. */
 export interface AccountProfile {
@@ -51,6 +58,10 @@ export type ProfileUpdateResult =
 /**
  * Judges sign-up, login and password recovery, and keeps each account's address and names.
  * The screens see only this interface, so a server-backed check can replace the local one.
+ *
+ * An operation that changes an account resolves only once the change is stored; when the
+ * store refuses it, it rejects with a `StorageWriteError` (or answers that it was not saved)
+ * and nothing has changed, so the screen tells the shopper (`couldNotSaveMessage`) and stays.
  */
 export interface AccountCheck {
   /**
@@ -140,21 +151,21 @@ export class LocalAccountCheck implements AccountCheck {
     password: string,
     names?: AccountNames,
   ): Promise<'created' | 'exists'> {
-    if (findAccount(readAccounts(this.prefs()), email)) return 'exists';
+    if (findAccount(await loadAccounts(this.prefs()), email)) return 'exists';
     const salt = randomBytes(kSaltBytes);
     const hash = await derivePasswordHash(password, salt, this.iterations);
-    // Read again: another sign-up for the same address may have finished while we hashed.
-    const accounts = readAccounts(this.prefs());
-    if (findAccount(accounts, email)) return 'exists';
-    await writeAccounts(this.prefs(), [
-      ...accounts,
-      { email, salt, hash, iterations: this.iterations, ...(names && { names }) },
-    ]);
-    return 'created';
+    const account = { email, salt, hash, iterations: this.iterations, ...(names && { names }) };
+    // Decided again on the accounts as stored now: another sign-up for the same address, in
+    // this tab or another, may have finished while we hashed.
+    return changeAccounts(this.prefs(), (accounts) =>
+      findAccount(accounts, email)
+        ? { result: 'exists' as const }
+        : { result: 'created' as const, accounts: [...accounts, account] },
+    );
   }
 
   async logIn(email: string, password: string): Promise<boolean> {
-    const account = findAccount(readAccounts(this.prefs()), email);
+    const account = findAccount(await loadAccounts(this.prefs()), email);
     const derived = await derivePasswordHash(
       password,
       account?.salt ?? this.dummySalt,
@@ -165,7 +176,7 @@ export class LocalAccountCheck implements AccountCheck {
   }
 
   async accountProfile(email: string): Promise<AccountProfile | undefined> {
-    const account = findAccount(readAccounts(this.prefs()), email);
+    const account = findAccount(await loadAccounts(this.prefs()), email);
     if (!account) return undefined;
     return { email: account.email, ...(account.names && { names: { ...account.names } }) };
   }
@@ -174,25 +185,28 @@ export class LocalAccountCheck implements AccountCheck {
     currentEmail: string | undefined,
     profile: Required<AccountProfile>,
   ): Promise<ProfileUpdateResult> {
-    const prefs = this.prefs();
-    const accounts = readAccounts(prefs);
-    const account = currentEmail === undefined ? undefined : findAccount(accounts, currentEmail);
-    const holder = findAccount(accounts, profile.email);
-    if (holder && holder !== account) return 'exists';
-    if (!account) return 'unknown';
     const { email, names } = profile;
-    // A refused write leaves the stored accounts, and every read after, as they were.
-    const stored = await saveAccounts(
-      prefs,
-      accounts.map((entry) =>
-        entry === account ? { ...entry, email, names: { ...names } } : entry,
-      ),
-    );
-    return stored ? 'saved' : 'failed';
+    try {
+      return await changeAccounts(this.prefs(), (accounts) => {
+        const account =
+          currentEmail === undefined ? undefined : findAccount(accounts, currentEmail);
+        const holder = findAccount(accounts, email);
+        if (holder && holder !== account) return { result: 'exists' as const };
+        if (!account) return { result: 'unknown' as const };
+        const changed = { ...account, email, names: { ...names } };
+        return {
+          result: 'saved' as const,
+          accounts: accounts.map((entry) => (entry === account ? changed : entry)),
+        };
+      });
+    } catch (error) {
+      if (isStorageWriteError(error)) return 'failed';
+      throw error;
+    }
   }
 
   async startRecovery(email: string): Promise<void> {
-    const account = findAccount(readAccounts(this.prefs()), email);
+    const account = findAccount(await loadAccounts(this.prefs()), email);
     const code = randomSixDigitCode();
     const codeSalt = randomBytes(kSaltBytes);
     const codeHash = await saltedSha256(code, codeSalt);
@@ -228,36 +242,46 @@ export class LocalAccountCheck implements AccountCheck {
     this.recovery = undefined;
     const salt = randomBytes(kSaltBytes);
     const hash = await derivePasswordHash(newPassword, salt, this.iterations);
-    const accounts = readAccounts(this.prefs());
-    const account = findAccount(accounts, recovery.accountKey);
-    if (!account) return false;
-    await writeAccounts(
-      this.prefs(),
-      accounts.map((entry) =>
-        entry === account ? { ...entry, salt, hash, iterations: this.iterations } : entry,
-      ),
-    );
-    return true;
+    try {
+      return await changeAccounts(this.prefs(), (accounts) => {
+        const account = findAccount(accounts, recovery.accountKey);
+        if (!account) return { result: false };
+        const replaced = { ...account, salt, hash, iterations: this.iterations };
+        return {
+          result: true,
+          accounts: accounts.map((entry) => (entry === account ? replaced : entry)),
+        };
+      });
+    } catch (error) {
+      // Not stored: the verified recovery stays, so the shopper can try again once there is
+      // room (unless a newer recovery has started meanwhile).
+      this.recovery ??= recovery;
+      throw error;
+    }
   }
 
   async changePassword(
     email: string,
     newPassword: string,
   ): Promise<'changed' | 'unknown' | 'not-saved'> {
-    if (!findAccount(readAccounts(this.prefs()), email)) return 'unknown';
+    if (!findAccount(await loadAccounts(this.prefs()), email)) return 'unknown';
     const salt = randomBytes(kSaltBytes);
     const hash = await derivePasswordHash(newPassword, salt, this.iterations);
-    // Read again: the accounts may have changed while we hashed.
-    const accounts = readAccounts(this.prefs());
-    const account = findAccount(accounts, email);
-    if (!account) return 'unknown';
-    const saved = await saveAccounts(
-      this.prefs(),
-      accounts.map((entry) =>
-        entry === account ? { ...entry, salt, hash, iterations: this.iterations } : entry,
-      ),
-    );
-    return saved ? 'changed' : 'not-saved';
+    try {
+      // Decided on the accounts as stored now: they may have changed while we hashed.
+      return await changeAccounts(this.prefs(), (accounts) => {
+        const account = findAccount(accounts, email);
+        if (!account) return { result: 'unknown' as const };
+        const replaced = { ...account, salt, hash, iterations: this.iterations };
+        return {
+          result: 'changed' as const,
+          accounts: accounts.map((entry) => (entry === account ? replaced : entry)),
+        };
+      });
+    } catch (error) {
+      if (isStorageWriteError(error)) return 'not-saved';
+      throw error;
+    }
   }
 
   private prefs(): KDPreferences {

@@ -1,10 +1,10 @@
 /** Texts the account screens show for the account check's answers. */
 
+/** An account change the store refused (full or blocked): nothing was changed. */
+export { kCouldNotSaveMessage as couldNotSaveMessage } from '../../kedra/preferences';
+
 /** Sign-up answered 'exists'. */
 export const accountExistsMessage = 'An account with this email address already exists.';
-
-/** The store refused to keep an account change, so the change was not made. */
-export const saveFailedMessage = "Couldn't save on this device. Free some space and try again.";
 
 /** Login answered false: one text for an unknown address and a wrong password alike. */
 export const loginRejectedMessage = 'Incorrect email address or password.';

@@ -40,19 +40,46 @@ export function accountKey(email: string): string {
   return email.toLowerCase();
 }
 
-/**
- * The known accounts. Unreadable data counts as no accounts, and a malformed entry is left out,
- * each logged; the next write drops what could not be read.
- */
-export function readAccounts(prefs: KDPreferences): StoredAccount[] {
+/** Preferences key under which unreadable account data is kept aside, one copy. */
+export const kUnreadableAccountsKey = 'kd_accounts_unreadable';
+
+/** The stored accounts, and whether the stored value could be read at all. */
+interface ReadResult {
+  accounts: StoredAccount[];
+  /** True when a value is stored but is not account data this version can read. */
+  unreadable: boolean;
+}
+
+/** The last unreadable text logged per store, so each bad value is logged once. */
+const loggedUnreadable = new WeakMap<KDPreferences, string>();
+
+function decodeStored(prefs: KDPreferences): ReadResult {
   try {
     const text = prefs.getString(kAccountsKey);
-    if (text === undefined) return [];
-    return decodeAccounts(JSON.parse(text) as unknown);
+    if (text === undefined) return { accounts: [], unreadable: false };
+    return { accounts: decodeAccounts(JSON.parse(text) as unknown), unreadable: false };
   } catch (error) {
-    debugLog(`Can't decode persisted data type. Error: ${errorText(error)}.`);
-    return [];
+    const raw = prefs.rawText(kAccountsKey) ?? '';
+    if (loggedUnreadable.get(prefs) !== raw) {
+      loggedUnreadable.set(prefs, raw);
+      debugLog(`Can't decode persisted data type. Error: ${errorText(error)}.`);
+    }
+    return { accounts: [], unreadable: true };
   }
+}
+
+/**
+ * The known accounts as the snapshot holds them. Unreadable data counts as no accounts, and a
+ * malformed entry is left out, each logged once; see `changeAccounts` for what a write keeps.
+ */
+export function readAccounts(prefs: KDPreferences): StoredAccount[] {
+  return decodeStored(prefs).accounts;
+}
+
+/** The known accounts as the store holds them now (another tab may have changed them). */
+export async function loadAccounts(prefs: KDPreferences): Promise<StoredAccount[]> {
+  await prefs.refresh(kAccountsKey);
+  return readAccounts(prefs);
 }
 
 export function findAccount(
@@ -63,30 +90,61 @@ export function findAccount(
   return accounts.find((account) => accountKey(account.email) === key);
 }
 
+/** What a change to the accounts decided: its answer, and the accounts to store (if any). */
+export interface AccountsChange<R> {
+  result: R;
+  /** The accounts to store; absent when nothing changes. */
+  accounts?: readonly StoredAccount[];
+}
+
 /**
- * Starts the write at once; never rejects. Resolves true once stored, false when the store
- * refused the write (which it logs).
+ * The one way to change the stored accounts, for every account operation: under a lock that
+ * every tab shares, reads the accounts afresh, lets `change` decide, and waits until its
+ * accounts are stored. A refused write rejects with a `StorageWriteError` and changes nothing,
+ * so the caller can tell the shopper the change was not made.
+ *
+ * Stored data this version cannot read (a newer version's, or damaged) is copied aside under
+ * "kd_accounts_unreadable" before the first write replaces it; one copy is kept, the first.
+ */
+export function changeAccounts<R>(
+  prefs: KDPreferences,
+  change: (accounts: StoredAccount[]) => AccountsChange<R>,
+): Promise<R> {
+  return prefs.exclusive(kAccountsKey, async () => {
+    await prefs.refresh(kAccountsKey);
+    const { accounts, unreadable } = decodeStored(prefs);
+    const decided = change(accounts);
+    if (decided.accounts === undefined) return decided.result;
+    if (unreadable) await keepUnreadableAside(prefs);
+    await prefs.commitString(kAccountsKey, encodeAccounts(decided.accounts));
+    return decided.result;
+  });
+}
+
+async function keepUnreadableAside(prefs: KDPreferences): Promise<void> {
+  const raw = prefs.rawText(kAccountsKey);
+  if (raw === undefined) return;
+  await prefs.refresh(kUnreadableAccountsKey);
+  if (prefs.containsKey(kUnreadableAccountsKey)) return;
+  await prefs.commitRawText(kUnreadableAccountsKey, raw);
+  debugLog(`Kept unreadable account data aside under ${kUnreadableAccountsKey}.`);
+}
+
+/**
+ * Stores `accounts` as the whole list, waiting for the write (rejects when refused). It
+ * replaces whatever another tab stored meanwhile: an operation that reads the accounts first
+ * goes through `changeAccounts` instead.
  */
 export function writeAccounts(
   prefs: KDPreferences,
   accounts: readonly StoredAccount[],
 ): Promise<void> {
-  return prefs.setString(kAccountsKey, encodeAccounts(accounts));
+  return changeAccounts(prefs, () => ({ result: undefined, accounts }));
 }
 
-/**
- * Writes and waits for the device: true once it holds the accounts, false when it refused them
- * (the stored accounts, and every read after, are then as they were).
- */
-export function saveAccounts(
-  prefs: KDPreferences,
-  accounts: readonly StoredAccount[],
-): Promise<boolean> {
-  return prefs.setStringChecked(kAccountsKey, encodeAccounts(accounts));
-}
-
-function encodeAccounts(accounts: readonly StoredAccount[]): string {
-  const stored = {
+/** The stored text of `accounts`. */
+export function encodeAccounts(accounts: readonly StoredAccount[]): string {
+  return JSON.stringify({
     version: formatVersion,
     accounts: accounts.map((account) => ({
       email: account.email,
@@ -98,8 +156,7 @@ function encodeAccounts(accounts: readonly StoredAccount[]): string {
         lastname: account.names.lastname,
       }),
     })),
-  };
-  return JSON.stringify(stored);
+  });
 }
 
 function decodeAccounts(data: unknown): StoredAccount[] {

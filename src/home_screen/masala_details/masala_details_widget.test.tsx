@@ -10,9 +10,7 @@ import {
   storedEntry,
   topPage,
 } from '../../components/shop_screen_testing';
-import { errorPageBuilder } from '../../kedra/nav/route_table';
-import { snackBarText } from '../../login_screen/account_screen_testing';
-import { fallbackDetails, notAddedMessage } from './masala_details_model';
+import { fallbackDetails } from './masala_details_model';
 
 const kiwi = () =>
   new CategformodelStruct({ id: 7, name: 'Kiwi', price: '$16.00', image: 'k.png' });
@@ -69,18 +67,12 @@ describe('item details', () => {
     },
   );
 
-  it('an item the catalogue does not hold is not added: the shopper is told and stays', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  it('a link to an item the catalogue does not hold shows the splash screen and writes nothing', async () => {
     const stranger = new CategformodelStruct({ id: 99, name: 'Saffron', price: '$9.00' });
-    const { user, nav, backend } = await renderShopScreen(detailsPath(stranger));
-    await findScreen('Saffron');
-    await user.click(topPage().getByRole('button', { name: 'Add to basket' }));
-    await waitFor(() => expect(snackBarText()).toBe(notAddedMessage));
-    expect(nav.topPage.state.name).toBe('Masala_Details');
+    const { backend } = await renderShopScreen(detailsPath(stranger));
+    expect(await topPage().findByRole('heading', { name: 'Tavrona' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Add to basket' })).not.toBeInTheDocument();
     expect(backend.values.has(persistedKeys.catelist)).toBe(false);
-    expect(log).toHaveBeenCalledWith(
-      "Can't change catalogue item 99: no catalogue entry has that id.",
-    );
   });
 
   it('"View all" opens the reviews, sliding in over 200 ms; back returns', async () => {
@@ -99,8 +91,8 @@ describe('item details', () => {
     ['details of the wrong kind', '/masalaDetails?details=%5B1%2C2%5D'],
   ])('a link with %s shows the splash screen and writes nothing', async (_case, path) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { nav, backend } = await renderShopScreen(path);
-    expect(nav.topPage.element.type).toBe(errorPageBuilder().type);
+    const { backend } = await renderShopScreen(path);
+    expect(await topPage().findByRole('heading', { name: 'Tavrona' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Add to basket' })).not.toBeInTheDocument();
     expect(backend.values.size).toBe(0);
   });

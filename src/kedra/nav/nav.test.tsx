@@ -156,6 +156,42 @@ describe('the page stack', () => {
   });
 });
 
+describe('focus', () => {
+  it.each([
+    ['a screen loaded on demand', 'sign_up', 'Sign up'],
+    ['a screen under the app bar', 'notification', 'Notifications'],
+  ])('moves to the heading of a new page: %s', async (_case, route, heading) => {
+    const { nav } = await renderScreen(<NoteScreen />, { path: '/notes' });
+    act(() => nav.pushNamed(route, { extra: slideRightToLeft() }));
+    await waitFor(() =>
+      expect(within(topPage()).getByRole('heading', { name: heading, level: 1 })).toHaveFocus(),
+    );
+  });
+
+  it('leaves focus in a field that a new page focuses itself', async () => {
+    const user = userEvent.setup();
+    await renderScreen(<NoteScreen />, { path: '/notes' });
+    await user.click(screen.getByRole('button', { name: 'Open login' }));
+    await waitFor(() => expect(within(topPage()).getByLabelText('Email address')).toHaveFocus());
+  });
+
+  it('goes back to what it was on when the page above is popped', async () => {
+    const user = userEvent.setup();
+    const { nav } = await renderScreen(<NoteScreen />, { path: '/notes' });
+    const opener = screen.getByRole('button', { name: 'Open login' });
+    await user.click(opener);
+    await waitFor(() => expect(topRouteName()).toBe('login'));
+    act(() => nav.pop());
+    expect(opener).toHaveFocus();
+  });
+
+  it('stays where it is on the first page', async () => {
+    await renderScreen('/notification');
+    await waitFor(() => expect(within(topPage()).getByRole('heading')).toBeInTheDocument());
+    expect(document.body).toHaveFocus();
+  });
+});
+
 describe('the browser back button', () => {
   it('pops a pushed page and shows the page below in the address bar', async () => {
     const { nav, currentPath } = await renderScreen('/settings');

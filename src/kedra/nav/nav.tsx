@@ -23,6 +23,7 @@ import {
 } from 'react';
 import type { ComponentChildren } from 'preact';
 import { debugLog, errorText } from '../debug_log';
+import { startTimer } from '../timers';
 import type { KDNavigator, KDPage, KDRouter, LeavingPage } from './router';
 import { PageTransitionType, popDuration, type TransitionInfo } from './transition_info';
 import './nav.css';
@@ -153,7 +154,8 @@ function PageFrame({
     return () => animation.cancel();
   }, [router, page, leaving]);
 
-  // Focus follows the top page: a new page takes it, an uncovered page gets back what it had.
+  // Focus follows the top page: a new page's heading takes it (a screen reader reads where
+  // the shopper has landed), an uncovered page gets back what it had.
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -169,9 +171,10 @@ function PageFrame({
     savedFocus.current = null;
     if (restore instanceof HTMLElement && restore.isConnected && element.contains(restore)) {
       restore.focus({ preventScroll: true });
-    } else {
-      element.focus({ preventScroll: true });
+      return;
     }
+    element.focus({ preventScroll: true });
+    return focusHeadingOnceShown(element);
   }, [isTop, page]);
 
   return (
@@ -189,6 +192,45 @@ function PageFrame({
       </PageErrorBoundary>
     </div>
   );
+}
+
+/** How long a new page may take to show its heading (its screen loads on demand). */
+const kHeadingWaitMs = 5000;
+
+/** Marks a heading that takes focus only from the navigator (it draws no focus ring). */
+const kPageHeadingMark = 'data-kd-page-heading';
+
+/**
+ * Moves focus from a new page to its main heading once the screen shows one (a screen loaded
+ * on demand draws it later). A screen that puts focus somewhere itself, say in a field that
+ * focuses itself, keeps it. Gives the function that stops waiting.
+ */
+function focusHeadingOnceShown(page: HTMLElement): () => void {
+  const moveFocus = (): boolean => {
+    const active = page.ownerDocument.activeElement;
+    if (active !== page) return true;
+    const heading =
+      page.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]') ??
+      page.querySelector<HTMLElement>('h2, [role="heading"]');
+    if (!heading) return false;
+    if (!heading.hasAttribute('tabindex')) {
+      heading.setAttribute('tabindex', '-1');
+      heading.setAttribute(kPageHeadingMark, '');
+    }
+    heading.focus({ preventScroll: true });
+    return true;
+  };
+  if (moveFocus() || typeof MutationObserver === 'undefined') return () => {};
+  const observer = new MutationObserver(() => {
+    if (moveFocus()) stop();
+  });
+  const cancelTimer = startTimer(kHeadingWaitMs, () => stop());
+  function stop() {
+    observer.disconnect();
+    cancelTimer();
+  }
+  observer.observe(page, { childList: true, subtree: true });
+  return stop;
 }
 
 /**

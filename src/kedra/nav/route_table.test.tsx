@@ -1,9 +1,11 @@
 import { act, waitFor, within } from '@testing-library/preact';
+import { KDAppState } from '../../app_state';
 import { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
 import { HomePageWidget, NavBarPage } from '../../nav_bar_page';
 import { renderScreen } from '../testing/render_screen';
 import { slideRightToLeft } from './nav';
-import { errorPageBuilder, routeTable } from './route_table';
+import { AppStateNotifier } from './nav';
+import { createRouter, errorPageBuilder, routeTable, usableLinkItem } from './route_table';
 import { ParamType, serializeParam } from './serialization_util';
 // The 42 route names and paths as the app publishes them; the browser tests open the same list.
 import expectedRoutesJson from '../../../e2e/fixtures/routes.json';
@@ -33,6 +35,18 @@ it.each(expectedRoutes)('"%s" opens at %s and shows a page', async (name, path) 
   // Screens load on demand: the page fills once its chunk has arrived.
   await waitFor(() => expect(topPage().textContent).not.toBe(''));
   expect(errors).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['//', '/', '_initialize'],
+  ['//evil.example/homePage', '/evil.example/homePage', undefined],
+  ['\\\\evil.example', '/evil.example', undefined],
+  ['/homePage//', '/homePage', 'home_page'],
+  ['/masala%2Fx', '/masala%2Fx', undefined],
+])('the odd address %s opens on the app itself, at %s', (location, shown, name) => {
+  const nav = createRouter(AppStateNotifier.instance, { initialLocation: location });
+  expect(nav.location).toBe(shown);
+  expect(nav.topPage.state.name).toBe(name);
 });
 
 it.each([
@@ -106,13 +120,86 @@ describe('the tab routes', () => {
     );
   });
 
-  it('a transition description alone still shows the shell; a query parameter the bare screen', async () => {
+  it('a transition description alone still shows the shell; other extra data the bare screen', async () => {
     const { nav } = await renderScreen('/login');
     act(() => nav.goNamed('home_page', { extra: slideRightToLeft(200) }));
     expect(nav.topPage.element.type).toBe(NavBarPage);
 
-    act(() => nav.goNamed('home_page', { queryParameters: { tab: '1' } }));
+    act(() => nav.goNamed('home_page', { extra: { ...slideRightToLeft(200), bare: true } }));
     expect(nav.topPage.element.type).toBe(HomePageWidget);
     expect(within(topPage()).queryByRole('navigation', { name: 'Main' })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    '/homePage?utm_source=mail',
+    '/homePage?utm_source=mail&utm_campaign=spring&fbclid=x1',
+    '/category?tab=1',
+    '/myOrder?__proto__=x',
+    '/profileScreen?name=Fruits',
+  ])('%s keeps the shell: a route ignores query parameters it does not read', async (path) => {
+    const { nav } = await renderScreen(path);
+    expect(nav.topPage.element.type).toBe(NavBarPage);
+    expect(within(topPage()).getByRole('navigation', { name: 'Main' })).toBeInTheDocument();
+  });
+});
+
+describe('unknown parameters on other routes', () => {
+  it.each([
+    ['/masala?name=Fruits&utm_source=mail', 'Fruits'],
+    ['/masala?utm_source=mail', 'Masalas'],
+    ['/groomings?ref=x&name=Shaving&name=Other', 'Shaving'],
+  ])('%s gives %s', async (path, name) => {
+    const { nav } = await renderScreen(path);
+    expect(topScreenProps(nav).name).toBe(name);
+  });
+});
+
+describe('an item details link it cannot use', () => {
+  const link = (map: unknown) =>
+    `/masalaDetails?details=${encodeURIComponent(typeof map === 'string' ? map : JSON.stringify(map))}`;
+
+  it.each([
+    ['no details', '/masalaDetails'],
+    ['details that are not JSON', link('{oops')],
+    ['JSON of the wrong kind', link('[1,2]')],
+    ['a number under a key', link({ id: '3', name: 5 })],
+    ['a negative id', link({ id: '-1', name: 'Kiwi' })],
+    ['a huge id', link({ id: '99999999999999999999', name: 'Kiwi' })],
+    ['a fractional id', link({ id: '2.5', name: 'Kiwi' })],
+    ['no id', link({ name: 'Kiwi' })],
+    ['an id no item has', link({ id: '400', name: 'Kiwi' })],
+  ])('with %s shows the splash screen', async (_case, path) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { nav } = await renderScreen(path);
+    expect(nav.topPage.state.name).toBe('Masala_Details');
+    await waitFor(() =>
+      expect(within(topPage()).getByRole('heading', { name: 'Tavrona' })).toBeInTheDocument(),
+    );
+  });
+
+  it('with an item of the catalogue shows the details screen', async () => {
+    const { nav } = await renderScreen(link({ id: '4', name: 'Cardamom' }));
+    expect(nav.topPage.state.name).toBe('Masala_Details');
+    await waitFor(() =>
+      expect(within(topPage()).getByRole('heading', { name: 'Cardamom' })).toBeInTheDocument(),
+    );
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'https://tracker.example/pixel.png',
+    'data:image/png;base64,AAAA',
+  ])('drops the picture address %s and keeps the rest of the item', (image) => {
+    const state = KDAppState.createForTesting();
+    const item = usableLinkItem(state, new CategformodelStruct({ id: 4, name: 'Cardamom', image }));
+    expect(item?.hasImage()).toBe(false);
+    expect(item?.name).toBe('Cardamom');
+  });
+
+  it("keeps the app's own picture address", () => {
+    const state = KDAppState.createForTesting();
+    const image = '/media/catalogue/masla1.png';
+    const item = new CategformodelStruct({ id: 4, name: 'Cardamom', image });
+    expect(usableLinkItem(state, item)).toBe(item);
   });
 });

@@ -6,7 +6,11 @@
  */
 import { lazy } from 'react';
 import type { JSX } from 'preact';
+import type { KDAppState } from '../../app_state';
+import { useAppState } from '../../app_state_provider';
+import { isUnderMediaBase } from '../../backend/media';
 import { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
+import { catalogueIndexOf } from '../../catalogue/catalogue_marks';
 import {
   CategoryWidget,
   HomePageWidget,
@@ -150,7 +154,31 @@ function listName(params: KDParameters, fallback?: string): string | undefined {
   return params.getParam<string>('name', ParamType.String) ?? fallback;
 }
 
-/** A tab route opened without parameters shows the shell on its tab, else the bare screen. */
+/**
+ * The item a details link carries, when the app can use it: it must name a catalogue item
+ * (decoded, with an id some entry has). A picture address from elsewhere is dropped (the
+ * screen draws its placeholder), so a crafted link cannot make the app load from another
+ * host.
+ */
+export function usableLinkItem(
+  state: KDAppState,
+  details: CategformodelStruct | undefined,
+): CategformodelStruct | undefined {
+  if (!details || catalogueIndexOf(state, details) === undefined) return undefined;
+  if (!details.hasImage() || isUnderMediaBase(details.image)) return details;
+  return new CategformodelStruct({ ...details.toMap(), image: undefined });
+}
+
+/** Item details from a link; the splash screen (which forwards as on a start) for a useless one. */
+function ItemDetailsRoute({ details }: { details: CategformodelStruct | undefined }) {
+  const item = usableLinkItem(useAppState(), details);
+  return item ? <MasalaDetailsWidget details={item} /> : <SplashScrerenWidget />;
+}
+
+/**
+ * A tab route opened without parameters of its own (it has none: any query parameter is a
+ * tag it ignores) shows the shell on its tab; with other extra data, the bare screen.
+ */
 function tabRoute(name: string, bare: () => JSX.Element) {
   return (params: KDParameters) => (params.isEmpty ? <NavBarPage initialPage={name} /> : bare());
 }
@@ -173,13 +201,14 @@ export const routeTable: readonly KDRouteSpec[] = [
   {
     name: 'Masala_Details',
     path: '/masalaDetails',
-    builder: (params) => {
-      const details = params.getParam('details', ParamType.DataStruct, (map) =>
-        CategformodelStruct.fromSerializableMap(map),
-      );
-      // A link without a readable item shows the splash screen, as an unknown address does.
-      return details ? <MasalaDetailsWidget details={details} /> : <SplashScrerenWidget />;
-    },
+    params: ['details'],
+    builder: (params) => (
+      <ItemDetailsRoute
+        details={params.getParam('details', ParamType.DataStruct, (map) =>
+          CategformodelStruct.fromSerializableMap(map),
+        )}
+      />
+    ),
   },
   { name: 'reveiw_page', path: '/reveiwPage', builder: () => <ReveiwPageWidget /> },
   { name: 'write_review', path: '/writeReview', builder: () => <WriteReviewWidget /> },
@@ -188,21 +217,34 @@ export const routeTable: readonly KDRouteSpec[] = [
   { name: 'order_details', path: '/orderDetails', builder: () => <OrderDetailsWidget /> },
   { name: 'call', path: '/call', builder: () => <CallWidget /> },
   { name: 'addnewcard', path: '/addnewcard', builder: () => <AddnewcardWidget /> },
-  { name: 'fruits', path: '/fruits', builder: (p) => <FruitsWidget name={listName(p)} /> },
+  {
+    name: 'fruits',
+    path: '/fruits',
+    params: ['name'],
+    builder: (p) => <FruitsWidget name={listName(p)} />,
+  },
   {
     name: 'masala',
     path: '/masala',
+    params: ['name'],
     builder: (p) => <MasalaWidget name={listName(p, 'Masalas')} />,
   },
-  { name: 'vegetable', path: '/vegetable', builder: (p) => <VegetableWidget name={listName(p)} /> },
+  {
+    name: 'vegetable',
+    path: '/vegetable',
+    params: ['name'],
+    builder: (p) => <VegetableWidget name={listName(p)} />,
+  },
   {
     name: 'Deodorants',
     path: '/deodorants',
+    params: ['name'],
     builder: (p) => <DeodorantsWidget name={listName(p)} />,
   },
   {
     name: 'Groomings',
     path: '/groomings',
+    params: ['name'],
     builder: (p) => <GroomingsWidget name={listName(p, 'Grooming')} />,
   },
   { name: 'search_page', path: '/searchPage', builder: () => <SearchPageWidget /> },

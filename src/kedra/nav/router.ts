@@ -340,7 +340,7 @@ export class KDRouter implements KDNavigator {
   }
 
   #stateFor(location: string, extra: unknown): KDRouterState {
-    const url = new URL(location, 'http://app.invalid');
+    const url = locationUrl(location);
     const matched = this.#matchRoute(url.pathname);
     const queryParameters: Record<string, string> = {};
     for (const [key, value] of url.searchParams) {
@@ -398,11 +398,24 @@ export class KDRouter implements KDNavigator {
   }
 }
 
-/** "/a/b/?x=1" and "/a/b?x=1" are the same place; a location always starts with "/". */
+/**
+ * A location read as a path and query on the app's own origin, whatever it holds: "//host/x"
+ * and "\\host" are paths here, not addresses of another host, and nothing makes it throw.
+ */
+function locationUrl(location: string): URL {
+  const path = location.replace(/^[/\\]*/, '/');
+  return new URL(`http://app.invalid${path}`);
+}
+
+/**
+ * "/a/b/?x=1", "//a/b?x=1" and "/a/b?x=1" are the same place; a location always starts with
+ * one "/", so the address bar can always show it.
+ */
 function normalizeLocation(location: string): string {
-  const url = new URL(location, 'http://app.invalid');
-  const path = url.pathname.length > 1 ? url.pathname.replace(/\/+$/, '') : url.pathname;
-  return path + url.search;
+  const url = locationUrl(location);
+  const pathname = url.pathname.replace(/^\/+/, '/');
+  const path = pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname;
+  return (path === '' ? '/' : path) + url.search;
 }
 
 /** The address the browser opened, or "/" outside a browser. */

@@ -65,12 +65,22 @@ export class KDParameters {
   constructor(
     readonly state: KDRouterState,
     readonly asyncParams: Readonly<Record<string, AsyncParamLoader>> = {},
+    /** The query parameters the route reads; absent: every query parameter counts. */
+    readonly ownQueryParams?: readonly string[],
   ) {}
 
-  /** No parameters at all, or only the transition description in the extra map. */
+  /**
+   * Opened without parameters of its own: no path parameter, none of the route's own query
+   * parameters, and no extra data but the transition description. Query parameters the route
+   * does not read (a tracking tag on a link) do not count.
+   */
   get isEmpty(): boolean {
-    const count = Object.keys(this.state.allParams).length;
-    return count === 0 || (count === 1 && kTransitionInfoKey in this.state.extraMap);
+    const { pathParameters, queryParameters, extraMap } = this.state;
+    if (Object.keys(pathParameters).length > 0) return false;
+    const own = this.ownQueryParams;
+    const query = Object.keys(queryParameters).filter((key) => !own || own.includes(key));
+    if (query.length > 0) return false;
+    return Object.keys(extraMap).every((key) => key === kTransitionInfoKey);
   }
 
   isAsyncParam([name, value]: readonly [string, unknown]): boolean {

@@ -8,6 +8,12 @@ import type { TransitionInfo } from './transition_info';
 export interface KDRouteSpec {
   readonly name: string;
   readonly path: string;
+  /**
+   * The query parameters the route reads. Only these (and the path's own parameters) count
+   * as "opened with parameters"; any other query parameter (a tracking tag on a shared link,
+   * say) is ignored.
+   */
+  readonly params?: readonly string[];
   readonly builder: (params: KDParameters) => JSX.Element;
   readonly asyncParams?: Readonly<Record<string, AsyncParamLoader>>;
   readonly routes?: readonly KDRouteSpec[];
@@ -30,6 +36,7 @@ export interface RouterRoute {
 export class KDRoute implements KDRouteSpec {
   readonly name: string;
   readonly path: string;
+  readonly params: readonly string[];
   readonly builder: (params: KDParameters) => JSX.Element;
   readonly asyncParams: Readonly<Record<string, AsyncParamLoader>>;
   readonly routes: readonly KDRoute[];
@@ -37,6 +44,7 @@ export class KDRoute implements KDRouteSpec {
   constructor(spec: KDRouteSpec) {
     this.name = spec.name;
     this.path = spec.path;
+    this.params = spec.params ?? [];
     this.builder = spec.builder;
     this.asyncParams = spec.asyncParams ?? {};
     this.routes = (spec.routes ?? []).map((child) => new KDRoute(child));
@@ -49,7 +57,7 @@ export class KDRoute implements KDRouteSpec {
       path: this.path,
       match: (path) => matchSegments(segments, splitPath(path)),
       buildPage: (state) => {
-        const params = new KDParameters(state, this.asyncParams);
+        const params = new KDParameters(state, this.asyncParams, this.params);
         const element = params.hasFutures ? (
           <AsyncParamsScreen params={params} build={this.builder} />
         ) : (

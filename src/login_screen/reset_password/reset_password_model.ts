@@ -2,6 +2,7 @@ import type { AccountCheck } from '../../backend/account/account_check';
 import { codeRejectedMessage } from '../../backend/account/account_messages';
 import { AppBarModel } from '../../components/app_bar_model';
 import { KedraModel } from '../../kedra/kedra_model';
+import { storeOrReport } from '../../kedra/preferences';
 import { FocusNode, FormKey, TextEditingController } from '../../kedra/text_controller';
 import type { Validator } from '../../kedra/text_controller';
 
@@ -44,8 +45,9 @@ export class ResetPasswordModel extends KedraModel {
 
   /**
    * "Reset password": both rules, then the two entries must match; the account check replaces
-   * the password, and the success dialog follows. A recovery that is no longer valid (expired,
-   * or never verified on this device) gets the rejected-code message instead of the dialog.
+   * the password, and the success dialog follows once the new password is stored. A recovery
+   * that is no longer valid (expired, or never verified on this device) gets the rejected-code
+   * message instead of the dialog.
    */
   async resetPassword({ check, showMessage, showSuccess }: ResetPasswordServices): Promise<void> {
     const form = this.formKey.currentState;
@@ -56,7 +58,10 @@ export class ResetPasswordModel extends KedraModel {
       return;
     }
     if (this.replacedWith !== password) {
-      if (!(await check.resetPassword(password))) {
+      // A refused write says so and keeps the screen: the old password is still the one.
+      const reset = await storeOrReport(() => check.resetPassword(password), showMessage);
+      if (!reset.stored) return;
+      if (!reset.value) {
         showMessage(codeRejectedMessage);
         return;
       }

@@ -95,6 +95,24 @@ describe('reset password', () => {
     expect([...backend.values.values()].join()).not.toContain('new secret');
   });
 
+  it('a store refusing the new password shows the message and no dialog; the old password still works', async () => {
+    const { enter, check, nav, backend, user } = await openResetPassword();
+    backend.failWrites = true;
+    await enter('new secret', 'new secret');
+    await waitFor(() =>
+      expect(snackBarText()).toBe("Couldn't save on this device. Free some space and try again."),
+    );
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(nav.topPage.state.name).toBe('reset_password');
+    backend.failWrites = false;
+    await expect(check.logIn('rafe@example.com', 'old secret')).resolves.toBe(true);
+    await expect(check.logIn('rafe@example.com', 'new secret')).resolves.toBe(false);
+    // With room again, the same entries go through.
+    await user.click(topPage().getByRole('button', { name: 'Reset password' }));
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    await expect(check.logIn('rafe@example.com', 'new secret')).resolves.toBe(true);
+  });
+
   it('a tap beside the dialog closes it and keeps the screen and its entries; tapping again reopens it', async () => {
     const { enter, newPassword, confirmPassword, nav, user } = await openResetPassword();
     await enter('new secret', 'new secret');

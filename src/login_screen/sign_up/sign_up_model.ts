@@ -4,6 +4,7 @@ import { accountExistsMessage } from '../../backend/account/account_messages';
 import { KedraModel } from '../../kedra/kedra_model';
 import { slideRightToLeft } from '../../kedra/nav/nav';
 import type { KDNavigator } from '../../kedra/nav/nav';
+import { storeOrReport } from '../../kedra/preferences';
 import { FocusNode, FormKey, TextEditingController } from '../../kedra/text_controller';
 import type { Validator } from '../../kedra/text_controller';
 import { invalidEmailMessage, isValidEmail } from '../email_pattern';
@@ -54,23 +55,30 @@ export class SignUpModel extends KedraModel {
 
   /**
    * "Sign Up": the four rules, then the account check makes the address known and keeps the
-   * names with it. A known address stores nothing and keeps the screen; a new one stores the
-   * names and address exactly as typed, marks the user as logged in and goes home.
+   * names with it. A known address stores nothing and keeps the screen; a new one is stored
+   * first, then the names and address exactly as typed, then the logged-in mark, each waited
+   * for, and only then does the screen go home. A write the store refuses stops there with the
+   * message that says so: the app never counts as logged in without a stored account.
    */
   async signUp({ check, state, nav, showMessage }: SignUpServices): Promise<void> {
     const form = this.formKey.currentState;
     if (!form || !form.validate()) return;
     const email = this.textController3.text;
     const names = { firstname: this.textController1.text, lastname: this.textController2.text };
-    const result = await check.signUp(email, this.textController4.text, names);
-    if (result === 'exists') {
+    const created = await storeOrReport(
+      () => check.signUp(email, this.textController4.text, names),
+      showMessage,
+    );
+    if (!created.stored) return;
+    if (created.value === 'exists') {
       showMessage(accountExistsMessage);
       return;
     }
-    state.islogin = true;
-    state.firstname = names.firstname;
-    state.lastname = names.lastname;
-    state.email = email;
+    const marked = await storeOrReport(
+      () => state.commit({ ...names, email, islogin: true }),
+      showMessage,
+    );
+    if (!marked.stored) return;
     state.update(() => {});
     nav.goNamed('home_page', { extra: slideRightToLeft(200) });
   }

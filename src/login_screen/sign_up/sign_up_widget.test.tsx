@@ -50,7 +50,7 @@ describe('sign-up', () => {
 
   it('stores the names and address as typed, logs in and goes home', async () => {
     const { fill, signUp, state, backend, nav } = await openSignUp();
-    // The writes start in this order, and only then are the screens told.
+    // The account is stored first, the logged-in mark last, and only then are the screens told.
     const events: string[] = [];
     const write = backend.set.bind(backend);
     vi.spyOn(backend, 'set').mockImplementation((key, value) => {
@@ -65,10 +65,10 @@ describe('sign-up', () => {
     expectSlidInFromRight(nav);
     expect(events.slice(0, 6)).toEqual([
       kAccountsKey,
-      'kd_islogin',
       'kd_firstname',
       'kd_lastname',
       'kd_email',
+      'kd_islogin',
       'notified',
     ]);
     expect([state.islogin, state.firstname, state.lastname, state.email]).toEqual([
@@ -130,6 +130,37 @@ describe('sign-up', () => {
     expect(backend.values.get(kAccountsKey)).toBe(accountsBefore);
     await expect(check.logIn('rafe@example.com', 'correct horse')).resolves.toBe(false);
   });
+
+  it.each([
+    ['every write', () => true],
+    ['the account', (key: string) => key === kAccountsKey],
+    ['the names, after the account', (key: string) => key !== kAccountsKey],
+    ['the logged-in mark, after the rest', (key: string) => key === 'kd_islogin'],
+  ])(
+    'a store refusing %s shows the message, stays, and leaves the app logged out',
+    async (_case, refuses) => {
+      const { fill, signUp, state, backend, nav } = await openSignUp();
+      const write = backend.set.bind(backend);
+      vi.spyOn(backend, 'set').mockImplementation(async (key, value) => {
+        if (refuses(key))
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return write(key, value);
+      });
+      await fill(rafe);
+      await signUp();
+      await waitFor(() =>
+        expect(snackBarText()).toBe("Couldn't save on this device. Free some space and try again."),
+      );
+      expect(nav.topPage.state.name).toBe('sign_up');
+      expect(state.islogin).toBe(false);
+      expect([state.firstname, state.lastname, state.email]).toEqual(['', '', '']);
+      expect(backend.values.has('kd_islogin')).toBe(false);
+      // After a restart the app is logged out too.
+      const restarted = await renderAccountScreen('/', { backend });
+      expect(restarted.state.islogin).toBe(false);
+      expect(restarted.state.firstname).toBe('');
+    },
+  );
 
   it('"Already have an account?  Log in" goes back to the login screen below', async () => {
     const { user, nav } = await renderAccountScreen(<LoginWidget />, {});

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { OTPInput } from 'input-otp';
 import type { SlotProps } from 'input-otp';
 import { useListenable } from '../../kedra/form_field_controller';
-import { useFormField } from '../../kedra/kedra_form';
+import { useEnterInForm, useFormField } from '../../kedra/kedra_form';
 import type { FormFieldHandle } from '../../kedra/kedra_form';
 import { textStyleCss } from '../../kedra/kedra_theme';
 import type { TextStyle } from '../../kedra/kedra_theme';
@@ -65,10 +65,13 @@ export function PinCodeField({
       reset() {
         setMessage(undefined);
       },
+      element: () => inputRef.current,
     }),
     [],
   );
   useFormField(field);
+  // Enter (the keyboard's Go key) does what the form's main button does.
+  const enterInForm = useEnterInForm(field);
 
   const colors = { '--kd-pin-marked': markedColor, '--kd-pin-empty': emptyColor } as CSSProperties;
   return (
@@ -81,6 +84,7 @@ export function PinCodeField({
         // The whole code is in: the keyboard goes away.
         onComplete={() => inputRef.current?.blur()}
         inputMode="numeric"
+        onKeyDown={enterInForm}
         // A code field needs no room for a password manager's badge.
         pushPasswordManagerStrategy="none"
         aria-label={ariaLabel}

@@ -4,9 +4,10 @@ import type {
   AccountProfile,
   ProfileUpdateResult,
 } from '../../backend/account/account_check';
-import { accountExistsMessage, saveFailedMessage } from '../../backend/account/account_messages';
+import { accountExistsMessage, couldNotSaveMessage } from '../../backend/account/account_messages';
 import { accountKey } from '../../backend/account/account_store';
 import { AppBarModel } from '../../components/app_bar_model';
+import { storeOrReport } from '../../kedra/preferences';
 import { KedraModel } from '../../kedra/kedra_model';
 import type { KDNavigator } from '../../kedra/nav/nav';
 import { FocusNode, FormKey, TextEditingController } from '../../kedra/text_controller';
@@ -87,12 +88,14 @@ export class EditProfileModel extends KedraModel {
       return;
     }
     if (result === 'failed') {
-      showMessage(saveFailedMessage);
+      showMessage(couldNotSaveMessage);
       return;
     }
-    state.firstname = profile.names.firstname;
-    state.lastname = profile.names.lastname;
-    state.email = profile.email;
+    const stored = await storeOrReport(
+      () => state.commit({ ...profile.names, email: profile.email }),
+      showMessage,
+    );
+    if (!stored.stored) return;
     state.update(() => {});
     nav.safePop();
   }

@@ -1,0 +1,159 @@
+// Corrupt stored values, in the real browser: for each of the six stored values and the
+// accounts, each of six bad states (missing, empty text, wrong kind, invalid JSON, a list with
+// one bad entry, 1 MB of data). The app starts without an error, only the bad value falls back
+// (the splash forwards by the two marks; the accounts decide the login), and starting writes
+// nothing: every other value stays byte for byte. The catalogue is probed through an item
+// link (it shows only an item the catalogue has). What each value loads as in memory is
+// checked by the unit test beside the state; the screens that show names and marks can add
+// to this once they have landed.
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+import { usedStore } from './support/audit_all.mjs';
+import { newPhonePage, usePhoneSession } from './support/browser.mjs';
+import { seedStore, storeSnapshot, storedValues } from './support/store.mjs';
+import { AppPage } from './pages/app_page.mjs';
+import { LoginPage, SignUpPage } from './pages/account_pages.mjs';
+
+const keys = [
+  'kd_catelist',
+  'kd_isintro',
+  'kd_islogin',
+  'kd_firstname',
+  'kd_lastname',
+  'kd_email',
+  'kd_accounts',
+];
+const booleanKeys = ['kd_isintro', 'kd_islogin'];
+
+function listWithOneBadEntry(key, good) {
+  if (key === 'kd_catelist') {
+    const list = JSON.parse(good);
+    return JSON.stringify([list[0], 7, ...list.slice(1)]);
+  }
+  if (key === 'kd_accounts') {
+    const data = JSON.parse(JSON.parse(good));
+    data.accounts.unshift({ email: 'broken@example.com', salt: 7 });
+    return JSON.stringify(JSON.stringify(data));
+  }
+  return JSON.stringify([JSON.parse(good), 1]);
+}
+
+const states = [
+  ['missing', () => undefined],
+  ['empty text', () => ''],
+  [
+    'of the wrong kind',
+    (key) => (booleanKeys.includes(key) ? '"true"' : key === 'kd_accounts' ? 'true' : '42'),
+  ],
+  ['invalid JSON', () => '{"oops'],
+  ['a list with one bad entry', listWithOneBadEntry],
+  ['1 MB of data', () => `x${'0123456789abcdef'.repeat(65_536)}`],
+];
+
+/** Where a start goes from the splash: by the onboarding and logged-in marks. */
+function destination(key) {
+  if (key === 'kd_isintro') return 'onbording_page';
+  if (key === 'kd_islogin') return 'login';
+  return 'home_page';
+}
+
+describe('corrupt stored values', () => {
+  const session = usePhoneSession();
+  let good;
+
+  before(async () => {
+    const { context, page } = await newPhonePage(session.browser, { serviceWorkers: 'block' });
+    const app = new AppPage(page, session.baseUrl);
+    await seedStore(app, usedStore);
+    await app.open('/signUp');
+    await (
+      await new SignUpPage(app).shown()
+    ).signUp({
+      firstName: 'Rafe',
+      lastName: 'Dunmore',
+      email: 'rafe@example.com',
+      password: 'correct horse',
+    });
+    await app.page.locator('[data-kd-top][data-kd-page="home_page"]').waitFor();
+    good = await storedValues(page);
+    await context.close();
+  });
+
+  const cases = keys.flatMap((key) => states.map(([state, make]) => ({ key, state, make })));
+
+  it(`starts from ${cases.length} stores (${keys.length} values, ${states.length} bad states each): only the bad value falls back`, async () => {
+    const queue = [...cases];
+    const failures = [];
+    let started = 0;
+    async function worker() {
+      const { context, page, consoleErrors } = await newPhonePage(session.browser, {
+        serviceWorkers: 'block',
+      });
+      const app = new AppPage(page, session.baseUrl);
+      // The splash's three seconds pass at once.
+      await page.clock.install();
+      for (let next = queue.shift(); next; next = queue.shift()) {
+        const { key, state, make } = next;
+        const label = `${key} ${state}`;
+        try {
+          const values = { ...good, [key]: make(key, good[key]) };
+          await seedStore(app, values);
+          const before = await storeSnapshot(page);
+          consoleErrors.length = 0;
+          await app.open('/');
+          await app.top.getByRole('heading', { name: 'Tavrona', exact: true }).waitFor();
+          // The splash forwards after three seconds by the two marks.
+          await page.clock.runFor(3500);
+          const expected = destination(key);
+          await page
+            .locator(`[data-kd-top][data-kd-page="${expected}"]`)
+            .waitFor({ timeout: 5000 })
+            .catch(() =>
+              failures.push(
+                `${label}: went to ${expected === 'home_page' ? 'not home' : 'the wrong screen'}`,
+              ),
+            );
+          if (JSON.stringify(await storeSnapshot(page)) !== JSON.stringify(before)) {
+            failures.push(`${label}: starting changed the store`);
+          }
+          // The item link shows an item only when the catalogue has it: item 39 is in the
+          // built-in catalogue, not in the stored one of three items.
+          const builtIn = key === 'kd_catelist' && state !== 'a list with one bad entry';
+          await app.open(`/masalaDetails?details=${encodeURIComponent('{"id":"39"}')}`);
+          await app.top.getByRole('heading').first().waitFor();
+          const splash = await app.top
+            .getByRole('heading', { name: 'Tavrona', exact: true })
+            .count();
+          if ((splash === 0) !== builtIn) {
+            failures.push(
+              `${label}: the catalogue ${builtIn ? 'did not fall back' : 'was not kept'}`,
+            );
+          }
+          if (key === 'kd_accounts') {
+            const keeps = state === 'a list with one bad entry';
+            await app.open('/login');
+            const login = await new LoginPage(app).shown();
+            await login.logIn('rafe@example.com', 'correct horse');
+            const reachedHome = await page
+              .locator('[data-kd-top][data-kd-page="home_page"]')
+              .waitFor({ timeout: keeps ? 10000 : 2000 })
+              .then(() => true)
+              .catch(() => false);
+            if (reachedHome !== keeps)
+              failures.push(`${label}: the account ${keeps ? 'was lost' : 'still logs in'}`);
+          }
+          for (const error of consoleErrors)
+            failures.push(`${label}: logged ${error.slice(0, 200)}`);
+          started += 1;
+        } catch (error) {
+          failures.push(`${label}: ${error.message.split('\n')[0]}`);
+        }
+      }
+      await context.close();
+    }
+    await Promise.all([worker(), worker(), worker(), worker()]);
+    console.log(`started from ${started} corrupt stores`);
+    assert.deepEqual(failures, []);
+    assert.equal(started, cases.length);
+  });
+});

@@ -1,0 +1,138 @@
+import fc from 'fast-check';
+import { KDAppState, persistedKeys } from '../app_state';
+import { CategformodelStruct } from '../backend/schema/structs/categformodel_struct';
+import { KDPreferences, MemoryBackend } from './preferences';
+import {
+  checkGenerated,
+  hostileJsonValue,
+  hostileText,
+  kGeneratedTestTimeoutMs,
+  shortOddText,
+} from './testing/generated_inputs';
+
+beforeEach(() => {
+  // A failed decode logs one line by design; thousands of them would drown the output.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const keys = Object.values(persistedKeys);
+
+/** A stored catalogue entry: a valid item, near-valid text, or anything at all. */
+const catalogueEntry = fc.oneof(
+  fc
+    .record({ id: fc.integer({ min: 0, max: 60 }), name: shortOddText, isfav: fc.boolean() })
+    .map((init) => new CategformodelStruct(init).serialize()),
+  hostileText,
+  hostileJsonValue,
+);
+
+/** What one key can hold in the store: its right kind, another kind, broken text, nothing. */
+const storedRaw = fc.oneof(
+  fc.constant(undefined),
+  fc.boolean().map(String),
+  shortOddText.map((text) => JSON.stringify(text)),
+  fc.array(catalogueEntry, { maxLength: 12 }).map((list) => JSON.stringify(list)),
+  hostileText,
+);
+
+const storedValues = fc.record(
+  Object.fromEntries(keys.map((key) => [key, storedRaw])) as Record<
+    string,
+    fc.Arbitrary<string | undefined>
+  >,
+);
+
+function backendOf(values: Record<string, string | undefined>): MemoryBackend {
+  const backend = new MemoryBackend();
+  for (const [key, value] of Object.entries(values)) {
+    if (value !== undefined) backend.values.set(key, value);
+  }
+  return backend;
+}
+
+describe('the preferences wrapper', () => {
+  it(
+    'reads 10 000 generated stores: each read gives its kind or throws a TypeError or SyntaxError',
+    async () => {
+      const read = (run: () => unknown, ok: (value: unknown) => boolean) => {
+        try {
+          const value = run();
+          return value === undefined || ok(value);
+        } catch (error) {
+          return error instanceof TypeError || error instanceof SyntaxError;
+        }
+      };
+      await checkGenerated(
+        'KDPreferences reads',
+        10_000,
+        fc.asyncProperty(storedValues, async (values) => {
+          const prefs = await KDPreferences.open(backendOf(values));
+          return keys.every(
+            (key) =>
+              read(
+                () => prefs.getBool(key),
+                (v) => typeof v === 'boolean',
+              ) &&
+              read(
+                () => prefs.getString(key),
+                (v) => typeof v === 'string',
+              ) &&
+              read(
+                () => prefs.getStringList(key),
+                (v) => Array.isArray(v) && v.every((e) => typeof e === 'string'),
+              ) &&
+              read(
+                () => prefs.getList(key),
+                (v) => Array.isArray(v),
+              ),
+          );
+        }),
+      );
+    },
+    kGeneratedTestTimeoutMs,
+  );
+
+  it(
+    'starts the app over 10 000 generated stores: no exception escapes, every field keeps its kind',
+    async () => {
+      await checkGenerated(
+        'KDAppState start-up',
+        10_000,
+        fc.asyncProperty(storedValues, async (values) => {
+          const state = KDAppState.createForTesting();
+          await state.initializePersistedState(backendOf(values));
+          return (
+            typeof state.isintro === 'boolean' &&
+            typeof state.islogin === 'boolean' &&
+            [state.firstname, state.lastname, state.email].every((t) => typeof t === 'string') &&
+            state.catelist.every((item) => item instanceof CategformodelStruct)
+          );
+        }),
+      );
+    },
+    kGeneratedTestTimeoutMs,
+  );
+
+  it(
+    'stores and reads back 1 000 generated texts and lists unchanged',
+    async () => {
+      await checkGenerated(
+        'KDPreferences round trip',
+        1_000,
+        fc.asyncProperty(shortOddText, fc.array(shortOddText), async (text, list) => {
+          const backend = new MemoryBackend();
+          const prefs = await KDPreferences.open(backend);
+          await prefs.commitString('t', text);
+          await prefs.setStringList('l', list);
+          const reopened = await KDPreferences.open(backend);
+          return (
+            reopened.getString('t') === text &&
+            JSON.stringify(reopened.getStringList('l')) === JSON.stringify(list)
+          );
+        }),
+      );
+    },
+    kGeneratedTestTimeoutMs,
+  );
+});
