@@ -1,0 +1,33 @@
+import { render } from 'preact';
+import { KDAppState } from './app_state';
+import { AppStateProvider } from './app_state_provider';
+import { themeColors } from './kedra/kedra_theme';
+import { MyApp } from './my_app';
+import { releaseFirstPaintUnlessClaimed } from './splash_screren/first_paint';
+import { addDeferredHeadLinks, registerServiceWorker } from './start_app_extras';
+
+/** The theme's colours as `--kd-<name>` custom properties (set through the CSSOM, so a strict
+ * style policy allows them) for every style sheet. */
+function setThemeVariables(): void {
+  const root = document.documentElement.style;
+  for (const [name, value] of Object.entries(themeColors)) root.setProperty(`--kd-${name}`, value);
+}
+
+async function start(): Promise<void> {
+  setThemeVariables();
+  const state = KDAppState.instance;
+  // The store is read once; nothing is drawn before it has been.
+  await state.initializePersistedState();
+  render(
+    <AppStateProvider state={state}>
+      <MyApp />
+    </AppStateProvider>,
+    document.getElementById('app')!,
+  );
+  // A first page other than the splash (a link to a screen) replaces the painted splash.
+  releaseFirstPaintUnlessClaimed();
+  addDeferredHeadLinks();
+  registerServiceWorker();
+}
+
+void start();
