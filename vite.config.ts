@@ -11,10 +11,6 @@ const hashedDir = 'static';
 export default defineConfig(({ mode }) => ({
   plugins: [
     preact(),
-    firstPaint({
-      // The app, and the preferences store's web module, which the app loads before it draws.
-      preload: ['src/start_app.tsx', '@capacitor/preferences/dist/esm/web.js'],
-    }),
     securityHeadersPlugin({
       hashedDir,
       mediaBaseUrl: loadEnv(mode, process.cwd(), 'VITE_').VITE_MEDIA_BASE_URL,
@@ -60,6 +56,7 @@ export default defineConfig(({ mode }) => ({
         skipWaiting: false,
       },
     }),
+    firstPaint(),
   ],
   build: {
     target: 'es2022',

@@ -64,10 +64,23 @@ async function launchDebuggableChromium() {
 }
 
 /**
- * Lighthouse's performance category on `url` with its default (mobile) settings.
+ * Lighthouse's performance category on `url` with its default (mobile) settings. A run whose
+ * trace Lighthouse could not read (it happens on a busy machine) is tried again, up to three
+ * times.
  * @returns {Promise<Record<keyof typeof loadFigures, number>>}
  */
 export async function runLighthouse(url) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await runLighthouseOnce(url);
+    } catch (error) {
+      if (attempt >= 3) throw error;
+      console.warn(`  (Lighthouse run failed, trying again: ${error.message})`);
+    }
+  }
+}
+
+async function runLighthouseOnce(url) {
   const chromium = await launchDebuggableChromium();
   try {
     const result = await lighthouse(url, {

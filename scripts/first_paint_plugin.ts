@@ -5,7 +5,8 @@
  *     screen's place and size, and its title in a font made of the title's own letters;
  *   - the entry's styles inlined (the theme's colours included), so no style sheet is fetched;
  *   - the entry script loaded without blocking (`async`, low priority); it starts the app only
- *     once that frame is on screen, and the app's own chunk is preloaded meanwhile.
+ *     once that frame is on screen. Nothing else is preloaded: a request that ends before the
+ *     first paint counts against it, whether the paint needed it or not.
  * The app's splash screen then takes the painted frame over (src/splash_screren/first_paint.ts).
  * Only the production build is changed; the development server serves index.html as it is.
  */
@@ -67,8 +68,6 @@ function themeVariables(): string {
 interface BundleChunk {
   type: 'chunk';
   fileName: string;
-  facadeModuleId?: string | null;
-  imports: string[];
 }
 interface BundleAsset {
   type: 'asset';
@@ -77,34 +76,13 @@ interface BundleAsset {
 }
 type Bundle = Record<string, BundleChunk | BundleAsset>;
 
-/** The chunks of the modules (by the end of their path) and the chunks they import. */
-function chunksWithImports(bundle: Bundle, moduleSuffixes: readonly string[]): string[] {
-  const chunks = Object.values(bundle).filter((item): item is BundleChunk => item.type === 'chunk');
-  const files = new Set<string>();
-  const visit = (fileName: string) => {
-    if (files.has(fileName)) return;
-    files.add(fileName);
-    for (const imported of chunks.find((chunk) => chunk.fileName === fileName)?.imports ?? []) {
-      visit(imported);
-    }
-  };
-  for (const suffix of moduleSuffixes) {
-    const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(suffix));
-    if (!start) throw new Error(`first paint: no chunk for ${suffix}`);
-    visit(start.fileName);
-  }
-  return [...files];
-}
-
-/**
- * @param preload the modules whose chunks (and the chunks these import) load while the frame
- *   paints: the app the entry starts once it is painted, and what the app loads before it draws
- */
-export function firstPaint({ preload }: { preload: readonly string[] }): Plugin {
+export function firstPaint(): Plugin {
   let base = '/';
   return {
     name: 'tavrona:first-paint',
     apply: 'build',
+    // After the service worker's plugin, whose manifest link it takes out of index.html.
+    enforce: 'post',
     configResolved(config) {
       base = config.base;
     },
@@ -128,18 +106,13 @@ export function firstPaint({ preload }: { preload: readonly string[] }): Plugin 
             return '';
           },
         );
-        const entry = context.chunk?.fileName;
-        const preloads = chunksWithImports(bundle, preload)
-          .filter((fileName) => fileName !== entry)
-          .map((fileName) => `<link rel="modulepreload" crossorigin href="${base}${fileName}">`)
-          .join('');
         const style = `<style>${themeVariables()}${await titleFontFace()}${inlined}</style>`;
         return withStyles
           .replace(/<link rel="manifest"[^>]*>/, '')
           .replace(
             /<script type="module" crossorigin src="([^"]+)"><\/script>/,
             (_, src: string) =>
-              `<script type="module" async fetchpriority="low" crossorigin src="${src}"></script>${preloads}`,
+              `<script type="module" async fetchpriority="low" crossorigin src="${src}"></script>`,
           )
           .replace('</head>', `${style}</head>`)
           .replace('<div id="app">', `${firstPaintMarkup()}<div id="app">`);

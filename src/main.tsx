@@ -9,4 +9,8 @@ import './splash_screren/splash_screren.css';
 import './splash_screren/first_paint.css';
 import { afterFirstPaint } from './splash_screren/first_paint';
 
-void afterFirstPaint().then(() => import('./start_app'));
+void afterFirstPaint().then(() => {
+  // The app reads the preferences store first: its web module is fetched alongside the app.
+  void import('@capacitor/preferences/dist/esm/web');
+  return import('./start_app');
+});
