@@ -61,6 +61,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     assetsDir: hashedDir,
+    // Which chunk loads which: read by the size budgets and the benchmark.
+    manifest: true,
     reportCompressedSize: true,
     // Every browser the build targets preloads modules itself.
     modulePreload: { polyfill: false },
