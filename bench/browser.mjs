@@ -279,18 +279,27 @@ export async function browserFigures(baseUrl) {
       // Chrome drops a tap that comes within a few hundred ms of the carousel coming to rest.
       await page.waitForTimeout(800);
       await tapTimes(cdp);
-      const push = await framesDuring(cdp, async () => {
-        await tapAt(cdp, skipPoint);
-        await waitUntil(cdp, topIs('login'));
-      });
-      frames.push({ label: 'push slide ("Skip": login comes in)', ...push });
-      taps.push({ label: '"Skip" (push of login)', ...stats(await tapTimes(cdp)) });
-      await page.waitForTimeout(500);
-      const pop = await framesDuring(cdp, async () => {
-        await evaluate(cdp, 'history.back()');
-        await waitUntil(cdp, topIs('onbording_page'));
-      });
-      frames.push({ label: 'pop slide (back from login)', ...pop });
+      let push;
+      let pop;
+      const skips = [];
+      for (let i = 0; i < 5; i += 1) {
+        const pushed = await framesDuring(cdp, async () => {
+          await tapAt(cdp, skipPoint);
+          await waitUntil(cdp, topIs('login'));
+        });
+        skips.push(...(await tapTimes(cdp)));
+        if (!push || pushed.longest > push.longest) push = pushed;
+        await page.waitForTimeout(500);
+        const popped = await framesDuring(cdp, async () => {
+          await evaluate(cdp, 'history.back()');
+          await waitUntil(cdp, topIs('onbording_page'));
+        });
+        if (!pop || popped.longest > pop.longest) pop = popped;
+        await page.waitForTimeout(800);
+      }
+      frames.push({ label: 'push slide ("Skip": login comes in), worst of five', ...push });
+      frames.push({ label: 'pop slide (back from login), worst of five', ...pop });
+      taps.push({ label: '"Skip" (push of login)', ...stats(skips) });
       await context.close();
     }
 

@@ -24,6 +24,7 @@ import {
 import type { ComponentChildren } from 'preact';
 import { debugLog, errorText } from '../debug_log';
 import type { KDNavigator, KDPage, KDRouter, LeavingPage } from './router';
+import { afterPageEntered, markEntering } from './page_entrance';
 import { PageTransitionType, popDuration, type TransitionInfo } from './transition_info';
 import './nav.css';
 
@@ -130,6 +131,7 @@ function PageFrame({
       router.pageEntered(page.id);
       return;
     }
+    markEntering(element, animation.finished);
     animation.finished.then(
       () => router.pageEntered(page.id),
       () => undefined,
@@ -167,11 +169,16 @@ function PageFrame({
     if (active && element.contains(active)) return;
     const restore = savedFocus.current;
     savedFocus.current = null;
-    if (restore instanceof HTMLElement && restore.isConnected && element.contains(restore)) {
-      restore.focus({ preventScroll: true });
-    } else {
-      element.focus({ preventScroll: true });
-    }
+    // A page coming in takes focus once it stands still.
+    return afterPageEntered(element, () => {
+      const now = element.ownerDocument.activeElement;
+      if (now && now !== element.ownerDocument.body && element.contains(now)) return;
+      if (restore instanceof HTMLElement && restore.isConnected && element.contains(restore)) {
+        restore.focus({ preventScroll: true });
+      } else {
+        element.focus({ preventScroll: true });
+      }
+    });
   }, [isTop, page]);
 
   return (
