@@ -1,14 +1,25 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstPaint } from './scripts/first_paint_plugin';
 import { securityHeadersPlugin } from './scripts/security_headers_plugin';
 
+const packageVersion = (
+  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  }
+).version;
+
 /** Where the build puts its fingerprinted files (kept apart from the pictures under assets/). */
 const hashedDir = 'static';
 
 export default defineConfig(({ mode }) => ({
+  define: {
+    // Which build runs, shown on the page's root element (the package's version by default).
+    'import.meta.env.VITE_BUILD_ID': JSON.stringify(process.env.VITE_BUILD_ID || packageVersion),
+  },
   plugins: [
     preact(),
     securityHeadersPlugin({

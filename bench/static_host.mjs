@@ -90,10 +90,10 @@ async function fileFor(root, urlPath) {
 }
 
 /**
- * Starts serving `dir` on a free local port; resolves to `{ url, close() }`.
+ * Starts serving `dir` on `port` (a free one when 0); resolves to `{ url, port, close() }`.
  * @param {string} dir
  */
-export async function serveStatic(dir) {
+export async function serveStatic(dir, { port: wanted = 0 } = {}) {
   const root = resolve(dir);
   const index = join(root, 'index.html');
   let rules = [];
@@ -149,11 +149,12 @@ export async function serveStatic(dir) {
   });
   await new Promise((done, fail) => {
     server.once('error', fail);
-    server.listen(0, '127.0.0.1', done);
+    server.listen(wanted, '127.0.0.1', done);
   });
   const { port } = server.address();
   return {
     url: `http://127.0.0.1:${port}`,
+    port,
     close: () =>
       new Promise((done) => {
         server.closeAllConnections();

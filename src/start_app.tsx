@@ -19,6 +19,7 @@ function setThemeVariables(): void {
  * any moment of it: the app's code, reading the store, the first render, the rest.
  */
 async function start(): Promise<void> {
+  document.documentElement.dataset.build = String(import.meta.env.VITE_BUILD_ID ?? '');
   setThemeVariables();
   await delay(0);
   const state = KDAppState.instance;
