@@ -13,13 +13,17 @@ export const pageEnteredEvent = 'kd-page-entered';
 export function markEntering(page: HTMLElement, finished: Promise<unknown>): void {
   page.setAttribute(enteringAttribute, '');
   finished.then(
-    () => {
-      page.removeAttribute(enteringAttribute);
-      page.dispatchEvent(new Event(pageEnteredEvent));
-    },
+    () => finishEntering(page),
     // A cancelled entrance: the page is leaving, and nothing waiting on it should run.
     () => undefined,
   );
+}
+
+/** The page has come in (or shows without an entrance): waiting actions run now. */
+export function finishEntering(page: HTMLElement): void {
+  if (!page.hasAttribute(enteringAttribute)) return;
+  page.removeAttribute(enteringAttribute);
+  page.dispatchEvent(new Event(pageEnteredEvent));
 }
 
 /**
