@@ -1,4 +1,4 @@
-/* global document, window, requestAnimationFrame, MessageChannel, addEventListener, navigator -- functions passed to the page run in the browser */
+/* global window, requestAnimationFrame, addEventListener -- functions passed to the page run in the browser */
 // What a shopper feels on a mid-range phone: the production build in Chromium at a 390x844
 // touch viewport with the CPU slowed down 4x.
 //   - taps: from the finger lifting to the next frame the page draws (median and worst of ten);

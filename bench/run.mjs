@@ -12,6 +12,7 @@
 // work on a tap: `npm run bench:node`.
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
+import prettier from 'prettier';
 import { browserFigures, slowdown, slowFrameMs } from './browser.mjs';
 import { loadFigures, runLighthouse } from './lighthouse.mjs';
 import { buildSizes } from './sizes.mjs';

@@ -1,4 +1,4 @@
-/* global document, performance -- functions passed to the page run in the browser */
+/* global document, getComputedStyle -- functions passed to the page run in the browser */
 // The splash's first frame, painted by index.html before any script, and the app's splash
 // that takes it over: they stand at the same place, look the same, and the app continues the
 // painted slide instead of starting it again.

@@ -30,19 +30,20 @@ export function firstPaintTime(): number | undefined {
 export function afterFirstPaint(doc: Document = document): Promise<void> {
   if (!painted(doc) || firstPaintTime() !== undefined) return Promise.resolve();
   return new Promise((resolve) => {
-    let observer: PerformanceObserver | undefined;
-    const done = () => {
+    const observer =
+      typeof PerformanceObserver === 'function'
+        ? new PerformanceObserver((list) => {
+            if (list.getEntriesByName('first-contentful-paint').length > 0) done();
+          })
+        : undefined;
+    const cancel = startTimer(paintWaitMs, () => done());
+    function done() {
       observer?.disconnect();
       cancel();
       resolve();
-    };
-    const cancel = startTimer(paintWaitMs, done);
-    if (typeof PerformanceObserver !== 'function') return;
-    observer = new PerformanceObserver((list) => {
-      if (list.getEntriesByName('first-contentful-paint').length > 0) done();
-    });
+    }
     try {
-      observer.observe({ type: 'paint', buffered: true });
+      observer?.observe({ type: 'paint', buffered: true });
     } catch {
       // Browsers without paint timing start after the wait.
     }

@@ -320,12 +320,13 @@ describe('page transitions', () => {
     function openLeadingRouter() {
       let mounts = 0;
       const field = new FocusNode();
+      const bindField = (element: HTMLElement | null) => field.ref(element);
       function B() {
         useEffect(() => {
           mounts += 1;
           field.requestFocus();
         }, []);
-        return <input aria-label="b field" ref={field.ref} />;
+        return <input aria-label="b field" ref={bindField} />;
       }
       const router = new KDRouter({
         routes: [
