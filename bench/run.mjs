@@ -146,9 +146,10 @@ try {
   await reference.close();
 }
 
+// Written as the formatter writes JSON, so the file passes the format check.
 writeFileSync(
   new URL('./results.json', import.meta.url),
-  `${JSON.stringify({ ...results, table: rows }, null, 2)}\n`,
+  await prettier.format(JSON.stringify({ ...results, table: rows }), { parser: 'json' }),
 );
 
 const header = ['', 'figure', 'Tavrona', 'reference page', 'ratio', 'goal'];
