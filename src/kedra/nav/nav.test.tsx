@@ -362,6 +362,19 @@ describe('page transitions', () => {
       expect(field()).toHaveFocus();
     });
 
+    it('is drawn again once a pop has brought the leading page back', async () => {
+      const { router, mounts } = openLeadingRouter();
+      act(() => idle.shift()!());
+      act(() => router.pushNamed('b', { extra: slideRightToLeft(200) }));
+      await act(async () => played[0]!.finish());
+      act(() => router.pop());
+      await act(async () => played[1]!.finish());
+      expect(document.querySelector('.kd-page-ahead')).not.toBeInTheDocument();
+      act(() => idle.at(-1)!());
+      expect(document.querySelector('.kd-page-ahead')).toBeInTheDocument();
+      expect(mounts()).toBe(2);
+    });
+
     it('is dropped when the navigation goes elsewhere', () => {
       const { router, mounts } = openLeadingRouter();
       act(() => idle.shift()!());

@@ -216,6 +216,8 @@ export class KDRouter implements KDNavigator {
   pageLeft(id: number): void {
     const leaving = this.#view.leaving.filter((left) => left.page.id !== id);
     if (leaving.length !== this.#view.leaving.length) this.#setView({ ...this.#view, leaving });
+    // The page a pop uncovered stands still now: draw ahead where it leads.
+    this.#scheduleAhead();
   }
 
   // --- the browser ---------------------------------------------------------------------------
@@ -346,6 +348,8 @@ export class KDRouter implements KDNavigator {
         this.#cancelAhead = undefined;
         const location = normalizeLocation(target);
         if (this.topPage.id !== forTop || this.#view.ahead?.state.location === location) return;
+        // Only while nothing moves: a slide in progress keeps the main thread to itself.
+        if (!this.#view.entered.has(forTop) || this.#view.leaving.length > 0) return;
         this.#setView({ ...this.#view, ahead: this.#buildPage(location, undefined) });
       },
       { timeout: 2000 },
