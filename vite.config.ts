@@ -1,14 +1,34 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { readFileSync } from 'node:fs';
+import { defineConfig, loadEnv } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstPaint } from './scripts/first_paint_plugin';
+import { securityHeadersPlugin } from './scripts/security_headers_plugin';
 
-export default defineConfig({
+const packageVersion = (
+  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  }
+).version;
+
+/** Where the build puts its fingerprinted files (kept apart from the pictures under assets/). */
+const hashedDir = 'static';
+
+export default defineConfig(({ mode }) => ({
+  define: {
+    // Which build runs, shown on the page's root element (the package's version by default).
+    'import.meta.env.VITE_BUILD_ID': JSON.stringify(process.env.VITE_BUILD_ID || packageVersion),
+  },
   plugins: [
     preact(),
+    securityHeadersPlugin({
+      hashedDir,
+      mediaBaseUrl: loadEnv(mode, process.cwd(), 'VITE_').VITE_MEDIA_BASE_URL,
+    }),
     VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      // The app registers the worker itself once it runs, so index.html loads nothing for it.
+      injectRegister: false,
       // The icons are among the generated pictures the glob below precaches already; listing
       // them twice makes the worker fail at start-up with conflicting entries.
       includeManifestIcons: false,
@@ -25,6 +45,12 @@ export default defineConfig({
         icons: [
           { src: '/assets/images/app_icon_192.png', sizes: '192x192', type: 'image/png' },
           { src: '/assets/images/app_icon_512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: '/assets/images/app_icon_maskable_512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
         ],
       },
       workbox: {
@@ -34,15 +60,23 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         // Any path is an app route: the navigator decides what it shows.
         navigateFallback: '/index.html',
-        // A new build takes over open copies at once, so the first visit is already offline-ready.
+        // The first visit's worker takes the page at once, so it is already offline-ready. A
+        // later version waits until the app is next started: taking over a running copy would
+        // drop the old files while that copy may still load some of them on demand.
         clientsClaim: true,
-        skipWaiting: true,
+        skipWaiting: false,
       },
     }),
+    firstPaint(),
   ],
   build: {
     target: 'es2022',
+    assetsDir: hashedDir,
+    // Which chunk loads which: read by the size budgets and the benchmark.
+    manifest: true,
     reportCompressedSize: true,
+    // Every browser the build targets preloads modules itself.
+    modulePreload: { polyfill: false },
   },
   preview: { port: 4173 },
   test: {
@@ -59,4 +93,4 @@ export default defineConfig({
     // their peer.
     server: { deps: { inline: ['input-otp'] } },
   },
-});
+}));

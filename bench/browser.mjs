@@ -1,74 +1,327 @@
-/* global document, window, requestAnimationFrame -- functions passed to page.evaluate run in the browser */
-// Smoothness on a mid-range phone: the production build in Chromium at a 390x844 touch
-// viewport with the CPU slowed down 4x, timing what a shopper sees: the first paint of the
-// splash, the onboarding following a finger, and a page sliding in. Frame gaps above ~33 ms are
-// visible stutter. Run through `npm run bench` (after a build).
+/* global window, requestAnimationFrame, addEventListener -- functions passed to the page run in the browser */
+// What a shopper feels on a mid-range phone: the production build in Chromium at a 390x844
+// touch viewport with the CPU slowed down 4x.
+//   - taps: from the finger lifting to the next frame the page draws (median and worst of ten);
+//   - frames during a page sliding in, sliding out and an onboarding swipe (longest, and how
+//     many took over 25 ms);
+//   - a repeat visit: with the service worker installed, a reload of "/" to the splash painted.
+// Screens that are not there yet are skipped with a note. Run through `npm run bench`.
 import { launchChromium, newPhonePage } from '../e2e/support/browser.mjs';
-import { serveBuild } from '../e2e/support/static_server.mjs';
-import { AppPage } from '../e2e/pages/app_page.mjs';
-import { OnboardingPage } from '../e2e/pages/onboarding_page.mjs';
 
-const slowdown = 4;
+export const slowdown = 4;
+const tapsPerFigure = 10;
+/** A frame longer than this is visible stutter at 60 frames a second (two frames missed). */
+export const slowFrameMs = 25;
 
-/** Records every frame from now until `stop()`; gives the longest gap and the frame count. */
-async function recordFrames(page) {
-  await page.evaluate(() => {
-    const gaps = [];
-    let last = performance.now();
-    let running = true;
-    const tick = (now) => {
-      gaps.push(now - last);
-      last = now;
-      if (running) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    window.__stopFrames = () => {
-      running = false;
-      return gaps;
-    };
+/** Records taps in the page: from `pointerup` to the frame drawn after the `click`. */
+function installTapClock() {
+  let lifted;
+  window.__kdTaps = [];
+  addEventListener('pointerup', (event) => (lifted = event.timeStamp), true);
+  addEventListener(
+    'click',
+    () => {
+      const start = lifted ?? performance.now();
+      lifted = undefined;
+      requestAnimationFrame(() => {
+        // A message posted from the frame's callback arrives once that frame is drawn.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => window.__kdTaps.push(performance.now() - start);
+        channel.port2.postMessage(0);
+      });
+    },
+    true,
+  );
+}
+
+/** Starts recording frame gaps in the page (through the protocol: no driver script runs). */
+const startFramesScript = `(() => {
+  const gaps = [];
+  let last = performance.now();
+  let running = true;
+  const tick = (now) => { gaps.push(now - last); last = now; if (running) requestAnimationFrame(tick); };
+  requestAnimationFrame(tick);
+  window.__kdStopFrames = () => { running = false; gaps.shift(); return gaps; };
+})()`;
+
+async function evaluate(cdp, expression) {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression,
+    returnByValue: true,
+    awaitPromise: true,
   });
-  return async () => {
-    const gaps = await page.evaluate(() => window.__stopFrames());
-    gaps.shift();
-    const longest = Math.max(...gaps);
-    const slow = gaps.filter((gap) => gap > 34).length;
-    return `${gaps.length} frames, longest gap ${longest.toFixed(1)} ms, ${slow} over 34 ms`;
+  if (exceptionDetails) throw new Error(exceptionDetails.text);
+  return result.value;
+}
+
+/** Waits (through the protocol) until `expression` is true. */
+async function waitUntil(cdp, expression, timeout = 10_000) {
+  const until = Date.now() + timeout;
+  while (!(await evaluate(cdp, `Boolean(${expression})`))) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${expression}`);
+    await new Promise((done) => setTimeout(done, 30));
+  }
+}
+
+const topIs = (name) => `document.querySelector('[data-kd-top]')?.dataset.kdPage === '${name}'`;
+
+/** A tap at a point through the protocol, as a finger would. */
+async function tapAt(cdp, { x, y }) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await new Promise((done) => setTimeout(done, 40));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function centre(locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element has no box');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Frames while `act()` runs and `settleMs` after; longest gap and gaps over the limit. */
+async function framesDuring(cdp, act, settleMs = 700) {
+  await evaluate(cdp, startFramesScript);
+  await act();
+  await new Promise((done) => setTimeout(done, settleMs));
+  const gaps = await evaluate(cdp, 'window.__kdStopFrames()');
+  return {
+    longest: Math.max(...gaps),
+    overLimit: gaps.filter((gap) => gap > slowFrameMs).length,
+    frames: gaps.length,
   };
 }
 
-const server = await serveBuild(new URL('../dist', import.meta.url).pathname);
-const browser = await launchChromium();
-try {
-  const { page } = await newPhonePage(browser);
-  const cdp = await page.context().newCDPSession(page);
+function stats(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return {
+    median: sorted[Math.floor((sorted.length - 1) / 2)],
+    worst: sorted.at(-1),
+    n: values.length,
+  };
+}
+
+/** Opens `path` in a fresh phone page at 4x slower CPU, with the tap clock installed. */
+async function openPage(browser, baseUrl, path) {
+  const { context, page } = await newPhonePage(browser);
+  await page.addInitScript(installTapClock);
+  const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  const app = new AppPage(page, server.url);
+  await page.goto(new URL(path, baseUrl).href, { waitUntil: 'networkidle' });
+  await page.locator('[data-kd-top]').waitFor();
+  // The painted first frame has gone and the page has settled.
+  await waitUntil(cdp, "!document.getElementById('kd-first-paint')");
+  await page.waitForTimeout(800);
+  return { context, page, cdp, top: page.locator('[data-kd-top]') };
+}
 
-  await app.open('/');
-  const paint = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-  );
-  console.log(`CPU ${slowdown}x slower: first contentful paint of "/" at ${paint.toFixed(0)} ms`);
+async function tapTimes(cdp) {
+  return evaluate(cdp, 'window.__kdTaps.splice(0)');
+}
 
-  await app.open('/onbordingPage');
-  const onboarding = new OnboardingPage(app);
-  await onboarding.next.waitFor();
-  await page.waitForTimeout(1000);
-  let stop = await recordFrames(page);
-  await onboarding.swipeByTouch('left');
-  await onboarding.waitForPage(2);
-  console.log(`onboarding swipe to page 2: ${await stop()}`);
+/** A locator for the first of `candidates` that is on the page, or undefined. */
+async function firstPresent(...candidates) {
+  for (const candidate of candidates) {
+    if ((await candidate.count()) > 0) return candidate.first();
+  }
+  return undefined;
+}
 
-  // Chrome drops a tap that comes within a few hundred ms of the carousel coming to rest.
-  await page.waitForTimeout(600);
-  stop = await recordFrames(page);
-  await onboarding.skip.tap();
-  await page.waitForFunction(
-    () => document.querySelector('[data-kd-top]')?.dataset.kdPage === 'login',
-  );
-  await page.waitForTimeout(400);
-  console.log(`"Skip": login slides in: ${await stop()}`);
-} finally {
-  await browser.close();
-  await server.close();
+const heartName = /favou?rite|heart|wish/i;
+const firstFruit = 'Banana';
+
+/** The figures, each `{ label, value | skipped }`. */
+export async function browserFigures(baseUrl) {
+  const browser = await launchChromium();
+  const taps = [];
+  const frames = [];
+  const note = (list, label, reason) => list.push({ label, skipped: reason });
+  try {
+    // --- taps ----------------------------------------------------------------------------
+    {
+      const { context, cdp, top } = await openPage(browser, baseUrl, '/homePage');
+      const bar = top.getByRole('navigation', { name: 'Main' });
+      const labels = ['Category', 'Order', 'Profile', 'Home'];
+      const points = [];
+      for (const label of labels)
+        points.push(await centre(bar.getByRole('button', { name: label, exact: true })));
+      for (let i = 0; i < tapsPerFigure; i += 1) {
+        await tapAt(cdp, points[i % points.length]);
+        await new Promise((done) => setTimeout(done, 400));
+      }
+      taps.push({ label: 'tab switch (tab bar)', ...stats(await tapTimes(cdp)) });
+      await context.close();
+    }
+
+    {
+      const { context, cdp, top } = await openPage(browser, baseUrl, '/fruits?name=Fruits');
+      const heart = await firstPresent(
+        top.getByRole('button', { name: heartName }),
+        top.locator('button[aria-pressed]'),
+      );
+      if (!heart) note(taps, 'heart on the fruit list', 'no heart button on /fruits yet');
+      else {
+        const point = await centre(heart);
+        for (let i = 0; i < tapsPerFigure; i += 1) {
+          await tapAt(cdp, point);
+          await new Promise((done) => setTimeout(done, 400));
+        }
+        taps.push({ label: 'heart on the fruit list', ...stats(await tapTimes(cdp)) });
+      }
+      await context.close();
+    }
+
+    const details = `/masalaDetails?details=${encodeURIComponent(
+      JSON.stringify({
+        id: '0',
+        name: firstFruit,
+        price: '$10.00',
+        catetype: 'Fruits',
+        image: '/media/catalogue/fruit1.png',
+        isfav: 'false',
+        iscart: 'false',
+      }),
+    )}`;
+    {
+      const { context, page, cdp, top } = await openPage(browser, baseUrl, details);
+      const add = await firstPresent(
+        top.getByRole('button', { name: 'Add to basket', exact: true }),
+      );
+      if (!add) note(taps, '"Add to basket"', 'no "Add to basket" on the item details yet');
+      else {
+        const point = await centre(add);
+        const times = [];
+        for (let i = 0; i < tapsPerFigure; i += 1) {
+          await tapAt(cdp, point);
+          await waitUntil(cdp, `!(${topIs('Masala_Details')})`);
+          times.push(...(await tapTimes(cdp)));
+          await page.goBack();
+          await waitUntil(cdp, topIs('Masala_Details'));
+          await new Promise((done) => setTimeout(done, 500));
+        }
+        taps.push({ label: '"Add to basket"', ...stats(times) });
+      }
+      await context.close();
+    }
+
+    // --- push and pop of the item details, taps and frames --------------------------------
+    {
+      const { context, cdp, top } = await openPage(browser, baseUrl, '/fruits?name=Fruits');
+      const card = await firstPresent(
+        top.getByRole('link', { name: new RegExp(firstFruit) }),
+        top.getByRole('button', {
+          name: new RegExp(`^(?!.*(${heartName.source})).*${firstFruit}`, 'i'),
+        }),
+      );
+      if (!card) {
+        note(taps, 'push of the item details', 'no item card on /fruits yet');
+        note(taps, 'pop (back arrow of the item details)', 'no item details to leave yet');
+        note(frames, 'push slide (item details)', 'no item card on /fruits yet');
+        note(frames, 'pop slide (item details)', 'no item details to leave yet');
+      } else {
+        const point = await centre(card);
+        const pushes = [];
+        const pops = [];
+        let pushFrames;
+        let popFrames;
+        for (let i = 0; i < tapsPerFigure; i += 1) {
+          const pushed = await framesDuring(cdp, async () => {
+            await tapAt(cdp, point);
+            await waitUntil(cdp, topIs('Masala_Details'));
+          });
+          pushes.push(...(await tapTimes(cdp)));
+          if (!pushFrames || pushed.longest > pushFrames.longest) pushFrames = pushed;
+          const back = top.getByRole('button', { name: 'Back', exact: true });
+          const backPoint = await centre(back.first());
+          await new Promise((done) => setTimeout(done, 300));
+          const popped = await framesDuring(cdp, async () => {
+            await tapAt(cdp, backPoint);
+            await waitUntil(cdp, `!(${topIs('Masala_Details')})`);
+          });
+          pops.push(...(await tapTimes(cdp)));
+          if (!popFrames || popped.longest > popFrames.longest) popFrames = popped;
+          await new Promise((done) => setTimeout(done, 300));
+        }
+        taps.push({ label: 'push of the item details', ...stats(pushes) });
+        taps.push({ label: 'pop (back arrow of the item details)', ...stats(pops) });
+        frames.push({ label: 'push slide (item details), worst of ten', ...pushFrames });
+        frames.push({ label: 'pop slide (item details), worst of ten', ...popFrames });
+      }
+      await context.close();
+    }
+
+    // --- onboarding: a swipe, then "Skip" (a push) and back (a pop) -------------------------
+    {
+      const { context, page, cdp, top } = await openPage(browser, baseUrl, '/onbordingPage');
+      const carousel = top.getByRole('region', { name: 'Introduction' });
+      // The swipe's points are taken before recording: the driver's page script would be
+      // compiled during it otherwise.
+      const box = await carousel.boundingBox();
+      const y = box.y + box.height * 0.4;
+      const fromX = box.x + box.width * 0.85;
+      const toX = box.x + box.width * 0.15;
+      const swipe = await framesDuring(cdp, async () => {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchStart',
+          touchPoints: [{ x: fromX, y }],
+        });
+        for (let i = 1; i <= 12; i += 1) {
+          await cdp.send('Input.dispatchTouchEvent', {
+            type: 'touchMove',
+            touchPoints: [{ x: fromX + ((toX - fromX) * i) / 12, y }],
+          });
+          await new Promise((done) => setTimeout(done, 16));
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      });
+      frames.push({ label: 'onboarding swipe to page 2', ...swipe });
+
+      const skipPoint = await centre(top.getByRole('button', { name: 'Skip', exact: true }));
+      // Chrome drops a tap that comes within a few hundred ms of the carousel coming to rest.
+      await page.waitForTimeout(800);
+      await tapTimes(cdp);
+      let push;
+      let pop;
+      const skips = [];
+      for (let i = 0; i < 5; i += 1) {
+        const pushed = await framesDuring(cdp, async () => {
+          await tapAt(cdp, skipPoint);
+          await waitUntil(cdp, topIs('login'));
+        });
+        skips.push(...(await tapTimes(cdp)));
+        if (!push || pushed.longest > push.longest) push = pushed;
+        await page.waitForTimeout(500);
+        const popped = await framesDuring(cdp, async () => {
+          await evaluate(cdp, 'history.back()');
+          await waitUntil(cdp, topIs('onbording_page'));
+        });
+        if (!pop || popped.longest > pop.longest) pop = popped;
+        await page.waitForTimeout(800);
+      }
+      frames.push({ label: 'push slide ("Skip": login comes in), worst of five', ...push });
+      frames.push({ label: 'pop slide (back from login), worst of five', ...pop });
+      taps.push({ label: '"Skip" (push of login)', ...stats(skips) });
+      await context.close();
+    }
+
+    // --- repeat visit ------------------------------------------------------------------------
+    const repeat = [];
+    {
+      const { context, page, cdp } = await openPage(browser, baseUrl, '/');
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      for (let i = 0; i < 5; i += 1) {
+        await page.reload({ waitUntil: 'load' });
+        await waitUntil(cdp, "performance.getEntriesByName('first-contentful-paint').length > 0");
+        repeat.push(
+          await evaluate(
+            cdp,
+            "performance.getEntriesByName('first-contentful-paint')[0].startTime",
+          ),
+        );
+      }
+      await context.close();
+    }
+    return { taps, frames, repeatVisit: stats(repeat) };
+  } finally {
+    await browser.close();
+  }
 }

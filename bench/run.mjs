@@ -1,42 +1,175 @@
-// Performance benchmarks (not part of the tests): what a phone downloads for its first screen,
-// then (through `vitest bench`) how long the work that runs on start-up and on a tap takes.
-// Run with `npm run bench`.
+// The benchmark (not part of the tests): `npm run bench`. Builds the app, serves the build as
+// a static host would (gzip, a year's cache for fingerprinted files, revalidation for the
+// rest, the headers file's headers) on a free port, and prints one table, also written to
+// bench/results.json:
+//   - load: Lighthouse (mobile defaults) on "/", five runs interleaved with the reference page
+//     in bench/reference/ (one heading, one paragraph) served the same way; the medians and
+//     their ratio, which holds from machine to machine where absolute times do not;
+//   - size: what loads before the first frame, every script of the first screen, the largest
+//     script loaded later with a screen;
+//   - taps, frames and a repeat visit in Chromium at 4x slower CPU (bench/browser.mjs).
+// `npm run bench -- --no-build` uses the last build. The Node micro-benchmarks of the state's
+// work on a tap: `npm run bench:node`.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { writeFileSync } from 'node:fs';
+import prettier from 'prettier';
+import { browserFigures, slowdown, slowFrameMs } from './browser.mjs';
+import { loadFigures, runLighthouse } from './lighthouse.mjs';
+import { buildSizes } from './sizes.mjs';
+import { serveStatic } from './static_host.mjs';
 
 const dist = new URL('../dist/', import.meta.url).pathname;
-if (!existsSync(join(dist, 'index.html'))) {
-  execFileSync('npm', ['run', 'build'], { stdio: 'inherit' });
+const runs = 5;
+
+if (!process.argv.includes('--no-build')) {
+  execFileSync('npm', ['run', 'build'], { stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const gzipSize = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+const ms = (value) => `${Math.round(value)} ms`;
 
-// The first load of "/": the entry script and the chunks index.html preloads, plus its styles.
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const scripts = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-const styles = [...html.matchAll(/href="\/(assets\/[^"]+\.css)"/g)].map((m) => m[1]);
-const firstLoadJs = scripts.reduce((sum, file) => sum + gzipSize(file), 0);
-const firstLoadCss = styles.reduce((sum, file) => sum + gzipSize(file), 0);
+const app = await serveStatic(dist);
+const reference = await serveStatic(new URL('./reference/', import.meta.url).pathname);
+/** @type {{ group: string, figure: string, value: string, reference?: string, ratio?: string, goal?: string }[]} */
+const rows = [];
+const results = {
+  date: new Date().toISOString(),
+  load: {},
+  size: {},
+  taps: [],
+  frames: [],
+  repeatVisit: {},
+};
+try {
+  // --- load ---------------------------------------------------------------------------------
+  const appRuns = [];
+  const referenceRuns = [];
+  for (let run = 1; run <= runs; run += 1) {
+    console.error(`Lighthouse run ${run} of ${runs}`);
+    appRuns.push(await runLighthouse(`${app.url}/`));
+    referenceRuns.push(await runLighthouse(`${reference.url}/`));
+  }
+  const goals = {
+    score: '100',
+    fcp: 'within 1.15x',
+    lcp: 'within 1.25x',
+    tbt: 'under 50 ms',
+    cls: '0',
+  };
+  for (const [key, { label, unit }] of Object.entries(loadFigures)) {
+    const ours = median(appRuns.map((figures) => figures[key]));
+    const theirs = median(referenceRuns.map((figures) => figures[key]));
+    const show = (value) =>
+      unit === 'ms' ? ms(value) : key === 'cls' ? value.toFixed(3) : String(Math.round(value));
+    const ratio = unit === 'ms' && theirs > 0 ? `${(ours / theirs).toFixed(2)}x` : undefined;
+    results.load[key] = {
+      app: ours,
+      reference: theirs,
+      ratio: ratio ? ours / theirs : undefined,
+      runs: appRuns.map((f) => f[key]),
+      referenceRuns: referenceRuns.map((f) => f[key]),
+    };
+    rows.push({
+      group: 'load',
+      figure: label,
+      value: show(ours),
+      reference: show(theirs),
+      ratio,
+      goal: goals[key],
+    });
+  }
 
-const allJs = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
-const allJsSize = allJs.reduce((sum, f) => sum + gzipSize(join('assets', f)), 0);
-const largest = allJs
-  .map((f) => ({ f, size: gzipSize(join('assets', f)) }))
-  .sort((a, b) => b.size - a.size)
-  .slice(0, 5);
+  // --- size ---------------------------------------------------------------------------------
+  const sizes = buildSizes(dist);
+  results.size = sizes;
+  rows.push({
+    group: 'size',
+    figure: 'before the first paint: index.html and the entry script',
+    value: kb(sizes.beforePaint),
+  });
+  rows.push({
+    group: 'size',
+    figure: `first load: every script of the first screen (${sizes.firstLoadFiles.length} files)`,
+    value: kb(sizes.firstLoadJs),
+    goal: 'under 40 KB',
+  });
+  rows.push({
+    group: 'size',
+    figure: `largest script loaded with a screen (${sizes.largestRoute.file.split('/').pop()})`,
+    value: kb(sizes.largestRoute.size),
+    goal: 'under 25 KB',
+  });
 
-console.log(`first load of "/": ${kb(firstLoadJs)} JS + ${kb(firstLoadCss)} CSS (gzipped)`);
-console.log(`all scripts: ${allJs.length} chunks, ${kb(allJsSize)} gzipped`);
-for (const { f, size } of largest) console.log(`  ${f}: ${kb(size)}`);
+  // --- taps, frames, repeat visit -------------------------------------------------------------
+  console.error(`Chromium at ${slowdown}x slower CPU: taps, frames, repeat visit`);
+  const browser = await browserFigures(`${app.url}/`);
+  results.taps = browser.taps;
+  results.frames = browser.frames;
+  results.repeatVisit = browser.repeatVisit;
+  for (const tap of browser.taps) {
+    rows.push(
+      tap.skipped
+        ? { group: 'tap', figure: tap.label, value: `skipped: ${tap.skipped}` }
+        : {
+            group: 'tap',
+            figure: `${tap.label}, median / worst of ${tap.n}`,
+            value: `${ms(tap.median)} / ${ms(tap.worst)}`,
+            goal: 'under 50 ms',
+          },
+    );
+  }
+  for (const frame of browser.frames) {
+    rows.push(
+      frame.skipped
+        ? { group: 'frames', figure: frame.label, value: `skipped: ${frame.skipped}` }
+        : {
+            group: 'frames',
+            figure: `${frame.label}: longest / over ${slowFrameMs} ms`,
+            value: `${ms(frame.longest)} / ${frame.overLimit} of ${frame.frames}`,
+            goal: `none over ${slowFrameMs} ms`,
+          },
+    );
+  }
+  rows.push({
+    group: 'repeat',
+    figure: 'reload of "/" with the service worker, to the splash painted (median of 5)',
+    value: ms(browser.repeatVisit.median),
+    goal: 'under 300 ms',
+  });
+} finally {
+  await app.close();
+  await reference.close();
+}
 
-const precache = readdirSync(dist, { recursive: true })
-  .map(String)
-  .filter((f) => /\.(js|css|html|woff2|png|svg|webmanifest)$/.test(f))
-  .reduce((sum, f) => sum + statSync(join(dist, f)).size, 0);
-console.log(`offline precache (raw): ${kb(precache)}`);
+// Written as the formatter writes JSON, so the file passes the format check.
+writeFileSync(
+  new URL('./results.json', import.meta.url),
+  await prettier.format(JSON.stringify({ ...results, table: rows }), { parser: 'json' }),
+);
 
-execFileSync('node', [new URL('./browser.mjs', import.meta.url).pathname], { stdio: 'inherit' });
-execFileSync('npx', ['vitest', 'bench', '--run'], { stdio: 'inherit' });
+const header = ['', 'figure', 'Tavrona', 'reference page', 'ratio', 'goal'];
+const table = [
+  header,
+  ...rows.map((row) => [
+    row.group,
+    row.figure,
+    row.value,
+    row.reference ?? '',
+    row.ratio ?? '',
+    row.goal ?? '',
+  ]),
+];
+const widths = header.map((_, column) => Math.max(...table.map((line) => line[column].length)));
+const line = (cells) =>
+  `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
+console.log(line(header));
+console.log(`| ${widths.map((width) => '-'.repeat(width)).join(' | ')} |`);
+for (const cells of table.slice(1)) console.log(line(cells));
+console.log(
+  `\nLighthouse ${runs} runs each, medians; taps and frames at ${slowdown}x slower CPU. Also in bench/results.json.`,
+);

@@ -1,12 +1,24 @@
+/* global document -- functions passed to the page run in the browser */
 // Installed and offline: after one visit the service worker serves the whole app, even with
 // the server gone (Chromium's offline emulation does not reach service workers, so the test
-// takes the server away instead).
+// takes the server away instead); a new version is taken on the next start, whole.
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { serveStatic } from '../bench/static_host.mjs';
 import { launchChromium, newPhonePage } from './support/browser.mjs';
 import { serveBuild } from './support/static_server.mjs';
 import { AppPage } from './pages/app_page.mjs';
-import { LoginPage } from './pages/account_pages.mjs';
+import { LoginPage, SignUpPage } from './pages/account_pages.mjs';
+import { NavBarPage } from './pages/nav_bar_page.mjs';
+import { OnboardingPage } from './pages/onboarding_page.mjs';
+import { SplashPage } from './pages/splash_page.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+const viteBin = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
 
 describe('offline', () => {
   let browser;
@@ -35,5 +47,114 @@ describe('offline', () => {
     await new LoginPage(app).shown();
     assert.deepEqual(consoleErrors, []);
     await page.context().close();
+  });
+
+  it('after one visit, with the network gone, a reload shows the splash and the journey reaches home', async () => {
+    const server = await serveBuild(new URL('../dist', import.meta.url).pathname);
+    const { page, consoleErrors } = await newPhonePage(browser);
+    const app = new AppPage(page, server.url);
+    await app.open('/');
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await server.close();
+
+    await page.reload();
+    const splash = new SplashPage(app);
+    await splash.title.waitFor();
+    await splash.picture.waitFor();
+    const onboarding = new OnboardingPage(app);
+    await onboarding.skip.waitFor({ timeout: 15000 });
+    await page.waitForTimeout(600);
+    await onboarding.skip.tap();
+    const login = await new LoginPage(app).shown();
+    await login.signUpLine.tap();
+    const signUp = await new SignUpPage(app).shown();
+    await signUp.signUp({
+      firstName: 'Ida',
+      lastName: 'Offline',
+      email: 'ida@example.com',
+      password: 'no network',
+    });
+    await new NavBarPage(app).bar.waitFor();
+    assert.equal(await app.topRouteName(), 'home_page');
+    assert.deepEqual(consoleErrors, []);
+    await page.context().close();
+  });
+
+  it('takes a new version on the next start, never mixing its files with the old ones', async () => {
+    // A second build of the same source under another build id: other file names throughout.
+    const next = mkdtempSync(join(tmpdir(), 'tavrona-next-'));
+    execFileSync(
+      process.execPath,
+      [viteBin, 'build', '--outDir', next, '--emptyOutDir', '--logLevel', 'error'],
+      {
+        cwd: root,
+        env: { ...process.env, VITE_BUILD_ID: 'next-version' },
+      },
+    );
+    const files = (dir) =>
+      new Set(readdirSync(join(dir, 'static')).filter((f) => f.endsWith('.js')));
+    const oldFiles = files(join(root, 'dist'));
+    const newFiles = files(next);
+    const oldBuild = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).version;
+
+    /** The build id the page runs, and the scripts it loaded, each of the old or the new build. */
+    async function start(context, port) {
+      const page = await context.newPage();
+      await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'networkidle' });
+      // The splash forwards to the onboarding: a screen loaded on demand, after start-up.
+      await new OnboardingPage(new AppPage(page, `http://127.0.0.1:${port}`)).next.waitFor({
+        timeout: 15000,
+      });
+      const build = await page.evaluate(() => document.documentElement.dataset.build);
+      const scripts = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((name) => /\/static\/[^/]+\.js$/.test(name))
+          .map((name) => name.split('/').pop()),
+      );
+      return { page, build, scripts };
+    }
+
+    const { context, consoleErrors } = await newPhonePage(browser);
+    let server = await serveStatic(join(root, 'dist'));
+    const port = server.port;
+    try {
+      const first = await start(context, port);
+      await first.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      assert.equal(first.build, oldBuild);
+      await first.page.close();
+
+      // The new version is deployed at the same address.
+      await server.close();
+      server = await serveStatic(next, { port });
+
+      // This start still runs the old version, whole; meanwhile the new one is fetched.
+      const during = await start(context, port);
+      assert.equal(during.build, oldBuild);
+      assert.deepEqual(
+        during.scripts.filter((file) => !oldFiles.has(file)),
+        [],
+      );
+      await during.page.waitForFunction(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return Boolean(registration?.waiting);
+      });
+      await during.page.close();
+
+      // The next start runs the new version, whole.
+      const after = await start(context, port);
+      assert.equal(after.build, 'next-version');
+      assert.deepEqual(
+        after.scripts.filter((file) => !newFiles.has(file)),
+        [],
+      );
+      assert.ok(after.scripts.length > 0);
+      assert.deepEqual(consoleErrors, []);
+    } finally {
+      await context.close();
+      await server.close();
+      rmSync(next, { recursive: true, force: true });
+    }
   });
 });

@@ -424,4 +424,13 @@ export const pictureTable = [
     halo: 'secondaryBackground',
     scale: 0.58,
   }),
+  // The icon a phone may cut to any shape (circle, squircle): the colour runs to every edge and
+  // the cart stays inside the middle circle of 80 % of the side, which every shape keeps.
+  asset('app_icon_maskable_512.png', { width: 512, height: 512, scale: 1 }, 'app icon, maskable', {
+    kind: 'emoji',
+    emoji: ['shopping-cart'],
+    background: 'primary',
+    halo: 'secondaryBackground',
+    scale: 0.46,
+  }),
 ];

@@ -1,28 +1,16 @@
+/*
+ * The program's entry. index.html has already painted the splash's first frame (with this
+ * module's styles inlined), so the entry does nothing before that frame is on screen: then it
+ * loads and starts the app, whose splash screen takes the painted frame over.
+ */
 import './kedra/base.css';
-import { render } from 'preact';
-import { KDAppState } from './app_state';
-import { AppStateProvider } from './app_state_provider';
-import { themeCssVariables } from './kedra/kedra_theme';
-import { MyApp } from './my_app';
+import './kedra/nav/nav.css';
+import './splash_screren/splash_screren.css';
+import './splash_screren/first_paint.css';
+import { afterFirstPaint } from './splash_screren/first_paint';
 
-/** The theme's colours as `--kd-<name>` custom properties for every style sheet. */
-function injectThemeVariables(): void {
-  const style = document.createElement('style');
-  style.textContent = themeCssVariables();
-  document.head.append(style);
-}
-
-async function start(): Promise<void> {
-  injectThemeVariables();
-  const state = KDAppState.instance;
-  // The store is read once; nothing is drawn before it has been.
-  await state.initializePersistedState();
-  render(
-    <AppStateProvider state={state}>
-      <MyApp />
-    </AppStateProvider>,
-    document.getElementById('app')!,
-  );
-}
-
-void start();
+void afterFirstPaint().then(() => {
+  // The app reads the preferences store first: its web module is fetched alongside the app.
+  void import('@capacitor/preferences/dist/esm/web');
+  return import('./start_app');
+});

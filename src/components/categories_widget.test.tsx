@@ -49,10 +49,12 @@ describe('the category tile', () => {
   it('shrinks a long name to 14 points and no further, then cuts it', () => {
     // jsdom lays nothing out: the name is told it is always too wide.
     const wide = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(500);
+    const box = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(60);
     renderTile('A very long category name indeed');
     const name = screen.getByText('A very long category name indeed');
     expect(name.style.fontSize).toBe('14px');
     expect(name).toHaveStyle({ textOverflow: 'ellipsis', whiteSpace: 'nowrap' });
     wide.mockRestore();
+    box.mockRestore();
   });
 });

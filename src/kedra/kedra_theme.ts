@@ -381,13 +381,28 @@ function themeForSize(size: DeviceSize, colors: ThemeColors = activeThemeColors(
   return new LightModeTheme(colors);
 }
 
+/*
+ * The viewport width, read once and then kept by resize events. Reading `innerWidth` while
+ * screens render can make the browser lay the page out first (a forced layout in the middle of
+ * a frame); the cached value costs nothing.
+ */
+const widthListeners = new Set<() => void>();
+let cachedWidth = typeof window === 'undefined' ? 390 : window.innerWidth;
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => {
+    if (window.innerWidth === cachedWidth) return;
+    cachedWidth = window.innerWidth;
+    for (const listener of [...widthListeners]) listener();
+  });
+}
+
 function viewportWidth(): number {
-  return typeof window === 'undefined' ? 390 : window.innerWidth;
+  return cachedWidth;
 }
 
 function subscribeToResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  widthListeners.add(onChange);
+  return () => widthListeners.delete(onChange);
 }
 
 /** The viewport width in CSS pixels, following resizes. */

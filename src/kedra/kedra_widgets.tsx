@@ -98,7 +98,9 @@ function overflows(element: HTMLElement): boolean {
 /**
  * One line of text: when it does not fit, the font shrinks by 1 down to `minFontSize`, then
  * the text ends in an ellipsis. Measured in the real layout, again when the width changes or
- * the web fonts arrive.
+ * the web fonts arrive. The measuring runs in the resize observer's callback, which the browser
+ * calls after laying the frame out and before painting it: the text is fitted in its first
+ * frame without a layout forced in the middle of a render.
  */
 export function AutoSizeText({
   text,
@@ -113,16 +115,35 @@ export function AutoSizeText({
     const element = ref.current;
     if (!element) return;
     const fit = () => {
-      let size = largest;
+      element.style.fontSize = `${largest}px`;
+      const available = element.clientWidth;
+      // Not laid out yet (a page drawn ahead, hidden): the observer fits it once it has a width.
+      if (available <= 0 || !overflows(element)) return;
+      const needed = element.scrollWidth;
+      // Text grows with its font size: one estimate, then single steps if it still overflows.
+      let size = Math.max(
+        minFontSize,
+        Math.min(largest, Math.floor((largest * available) / needed)),
+      );
       element.style.fontSize = `${size}px`;
       while (size > minFontSize && overflows(element)) {
         size = Math.max(minFontSize, size - 1);
         element.style.fontSize = `${size}px`;
       }
     };
-    fit();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : undefined;
-    observer?.observe(element);
+    let lastWidth = -1;
+    const observer =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) => {
+            // A change of height alone (the font size's own doing) needs no new fit.
+            const width = entries[entries.length - 1]?.contentRect.width ?? -1;
+            if (width === lastWidth) return;
+            lastWidth = width;
+            fit();
+          })
+        : undefined;
+    if (observer) observer.observe(element);
+    else fit();
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
     fonts?.addEventListener?.('loadingdone', fit);
     return () => {

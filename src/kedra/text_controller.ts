@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import type { CSSProperties } from 'react';
 import type { TargetedMouseEvent } from 'preact';
 import { ChangeNotifier } from './form_field_controller';
+import { afterPageEntered } from './nav/page_entrance';
 
 /** The text of one field; the field shows it and writes each edit back. */
 export class TextEditingController extends ChangeNotifier {
@@ -39,6 +40,7 @@ export class TextEditingController extends ChangeNotifier {
 export class FocusNode extends ChangeNotifier {
   private element: HTMLElement | null = null;
   private pendingRequest: FocusOptions | undefined;
+  private cancelDeferred: (() => void) | undefined;
   private readonly onFocusChange = () => this.notifyListeners();
 
   /** Ref callback binding the node to its element. */
@@ -52,7 +54,7 @@ export class FocusNode extends ChangeNotifier {
     if (this.pendingRequest) {
       const options = this.pendingRequest;
       this.pendingRequest = undefined;
-      element.focus(options);
+      this.focusElement(element, options);
     }
   };
 
@@ -61,14 +63,25 @@ export class FocusNode extends ChangeNotifier {
     return !!this.element && !!active && this.element.contains(active);
   }
 
+  /** Focuses the element (once its page has come in, if it is sliding in now). */
   requestFocus(options?: FocusOptions): void {
-    if (this.element) this.element.focus(options);
+    if (this.element) this.focusElement(this.element, options);
     else this.pendingRequest = options ?? {};
+  }
+
+  private focusElement(element: HTMLElement, options: FocusOptions | undefined): void {
+    this.cancelDeferred?.();
+    this.cancelDeferred = afterPageEntered(element, () => {
+      this.cancelDeferred = undefined;
+      if (element.isConnected) element.focus(options);
+    });
   }
 
   /** Gives focus up; on a phone this closes the keyboard. */
   unfocus(): void {
     this.pendingRequest = undefined;
+    this.cancelDeferred?.();
+    this.cancelDeferred = undefined;
     if (!this.hasFocus) return;
     const active = this.element?.ownerDocument.activeElement;
     if (active instanceof HTMLElement) active.blur();
@@ -77,6 +90,7 @@ export class FocusNode extends ChangeNotifier {
   override dispose(): void {
     this.detach();
     this.pendingRequest = undefined;
+    this.cancelDeferred?.();
     super.dispose();
   }
 

@@ -2,6 +2,8 @@ import { act, screen } from '@testing-library/preact';
 import { persistedKeys } from '../app_state';
 import { MemoryBackend } from '../kedra/preferences';
 import { renderScreen } from '../kedra/testing/render_screen';
+import { releaseFirstPaintUnlessClaimed, resetFirstPaintForTesting } from './first_paint';
+import { firstPaintId } from './first_paint_content';
 import { splashDelayMs } from './splash_screren_model';
 
 /** A store holding the two marks the splash screen reads. */
@@ -73,5 +75,58 @@ describe('the splash screen', () => {
     const { nav } = await renderScreen('/no/such/page');
     await advance(splashDelayMs);
     expect(nav.topPage.state.name).toBe('onbording_page');
+  });
+});
+
+describe('the splash painted by index.html', () => {
+  /** index.html's painted frame, and a first contentful paint `msAgo` milliseconds ago. */
+  function paintedFrame(msAgo: number): HTMLElement {
+    const frame = document.createElement('div');
+    frame.id = firstPaintId;
+    document.body.append(frame);
+    const paintedAt = performance.now() - msAgo;
+    vi.spyOn(performance, 'getEntriesByName').mockImplementation((name: string) =>
+      name === 'first-contentful-paint' ? [{ name, startTime: paintedAt } as PerformanceEntry] : [],
+    );
+    return frame;
+  }
+
+  afterEach(() => {
+    document.getElementById(firstPaintId)?.remove();
+    resetFirstPaintForTesting();
+    vi.restoreAllMocks();
+  });
+
+  it('counts the three seconds from the first paint, and is gone when the splash forwards', async () => {
+    const frame = paintedFrame(1200);
+    const { nav } = await renderScreen('/');
+    expect(frame).toHaveAttribute('aria-hidden', 'true');
+    await advance(splashDelayMs - 1200 - 1);
+    expect(nav.topPage.state.name).toBe('_initialize');
+    await advance(1);
+    expect(nav.topPage.state.name).toBe('onbording_page');
+    await advance(50);
+    expect(frame.isConnected).toBe(false);
+  });
+
+  it('only the first splash of a start takes it over; a later one waits its own three seconds', async () => {
+    paintedFrame(2000);
+    const { nav } = await renderScreen('/');
+    await advance(splashDelayMs - 2000);
+    expect(nav.topPage.state.name).toBe('onbording_page');
+    act(() => nav.goNamed('splash_screren'));
+    await advance(splashDelayMs - 1);
+    expect(nav.topPage.state.name).toBe('splash_screren');
+    await advance(1);
+    expect(nav.topPage.state.name).toBe('onbording_page');
+  });
+
+  it('another first page takes it away once that page shows', async () => {
+    const frame = paintedFrame(100);
+    await renderScreen('/signUp');
+    releaseFirstPaintUnlessClaimed();
+    await screen.findByRole('heading', { name: 'Sign up' });
+    await advance(50);
+    expect(frame.isConnected).toBe(false);
   });
 });

@@ -18,6 +18,7 @@ import {
 } from './nav';
 import { errorPageBuilder } from './route_table';
 import { ParamType } from './serialization_util';
+import { FocusNode } from '../text_controller';
 
 /** The page on top, where the user acts. */
 function topPage(): HTMLElement {
@@ -340,6 +341,84 @@ describe('page transitions', () => {
     await act(async () => played[0]!.finish());
     expect(pageElement('a')).not.toBeInTheDocument();
     expect(router.pages.map((page) => page.state.name)).toEqual(['b']);
+  });
+
+  describe('a page drawn ahead', () => {
+    let idle: (() => void)[];
+    beforeEach(() => {
+      idle = [];
+      vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+      vi.stubGlobal('cancelIdleCallback', () => undefined);
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    /** A router whose page "a" leads to "b"; "b" counts its mounts and asks for focus. */
+    function openLeadingRouter() {
+      let mounts = 0;
+      const field = new FocusNode();
+      const bindField = (element: HTMLElement | null) => field.ref(element);
+      function B() {
+        useEffect(() => {
+          mounts += 1;
+          field.requestFocus();
+        }, []);
+        return <input aria-label="b field" ref={bindField} />;
+      }
+      const router = new KDRouter({
+        routes: [
+          new KDRoute({ name: 'a', path: '/a', builder: () => <h1>a</h1> }),
+          new KDRoute({ name: 'b', path: '/b', builder: () => <B /> }),
+          new KDRoute({ name: 'c', path: '/c', builder: () => <h1>c</h1> }),
+        ],
+        errorBuilder: () => <p>unknown</p>,
+        initialLocation: '/a',
+        ahead: { a: '/b' },
+      });
+      render(<RouterView router={router} />);
+      return { router, mounts: () => mounts, field: () => screen.getByLabelText('b field') };
+    }
+
+    it('is drawn hidden in idle time, and a push there shows that same page', async () => {
+      const { router, mounts, field } = openLeadingRouter();
+      expect(mounts()).toBe(0);
+      act(() => idle.shift()!());
+      expect(mounts()).toBe(1);
+      // Hidden and out of the stack: no page, no focus taken.
+      expect(document.querySelector('.kd-page-ahead')).toHaveAttribute('inert');
+      expect(document.querySelectorAll('.kd-page')).toHaveLength(1);
+      expect(field()).not.toHaveFocus();
+
+      act(() => router.pushNamed('b', { extra: slideRightToLeft(200) }));
+      expect(mounts()).toBe(1);
+      expect(played).toMatchObject([{ page: 'b', keyframes: slideIn, duration: 200 }]);
+      expect(router.topPage.transition.duration).toBe(200);
+      // Focus waits until the page has come in.
+      expect(field()).not.toHaveFocus();
+      await act(async () => played[0]!.finish());
+      expect(field()).toHaveFocus();
+    });
+
+    it('is drawn again once a pop has brought the leading page back', async () => {
+      const { router, mounts } = openLeadingRouter();
+      act(() => idle.shift()!());
+      act(() => router.pushNamed('b', { extra: slideRightToLeft(200) }));
+      await act(async () => played[0]!.finish());
+      act(() => router.pop());
+      await act(async () => played[1]!.finish());
+      expect(document.querySelector('.kd-page-ahead')).not.toBeInTheDocument();
+      act(() => idle.at(-1)!());
+      expect(document.querySelector('.kd-page-ahead')).toBeInTheDocument();
+      expect(mounts()).toBe(2);
+    });
+
+    it('is dropped when the navigation goes elsewhere', () => {
+      const { router, mounts } = openLeadingRouter();
+      act(() => idle.shift()!());
+      act(() => router.pushNamed('c', { extra: slideRightToLeft(200) }));
+      expect(document.querySelector('.kd-page-ahead')).not.toBeInTheDocument();
+      expect(mounts()).toBe(1);
+      expect(router.topPage.state.name).toBe('c');
+    });
   });
 });
 

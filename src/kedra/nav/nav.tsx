@@ -25,6 +25,7 @@ import type { ComponentChildren } from 'preact';
 import { debugLog, errorText } from '../debug_log';
 import { startTimer } from '../timers';
 import type { KDNavigator, KDPage, KDRouter, LeavingPage } from './router';
+import { afterPageEntered, enteringAttribute, finishEntering, markEntering } from './page_entrance';
 import { PageTransitionType, popDuration, type TransitionInfo } from './transition_info';
 import './nav.css';
 
@@ -77,15 +78,16 @@ export function RouterView({
   useLayoutEffect(() => router.attach(window), [router]);
 
   const top = view.pages[view.pages.length - 1];
-  const frames = [
-    ...view.pages.map((page) => ({ page, leaving: undefined })),
+  const frames: { page: KDPage; leaving?: LeavingPage['reason']; ahead?: true }[] = [
+    ...view.pages.map((page) => ({ page })),
     ...view.leaving.map(({ page, reason }) => ({ page, leaving: reason })),
+    ...(view.ahead ? [{ page: view.ahead, ahead: true as const }] : []),
   ].sort((a, b) => a.page.id - b.page.id);
 
   return (
     <RouterContext.Provider value={router}>
       <div class="kd-router">
-        {frames.map(({ page, leaving }) => {
+        {frames.map(({ page, leaving, ahead }) => {
           const isTop = page === top;
           const hidden = !isTop && !leaving && top !== undefined && view.entered.has(top.id);
           return (
@@ -96,6 +98,7 @@ export function RouterView({
               isTop={isTop}
               hidden={hidden}
               leaving={leaving}
+              ahead={ahead}
             />
           );
         })}
@@ -111,32 +114,42 @@ function PageFrame({
   isTop,
   hidden,
   leaving,
+  ahead,
 }: {
   router: KDRouter;
   page: KDPage;
   isTop: boolean;
   hidden: boolean;
   leaving: LeavingPage['reason'] | undefined;
+  /** Drawn ahead of a navigation, hidden: it becomes a page of the stack as it is. */
+  ahead: true | undefined;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const savedFocus = useRef<Element | null>(null);
   const wasCovered = useRef(false);
 
+  // A page drawn ahead has not come in: what waits for that (focus) waits until it has.
+  useLayoutEffect(() => {
+    if (ahead) ref.current?.setAttribute(enteringAttribute, '');
+  }, [ahead]);
+
   // Entrance, once, when the page was navigated to.
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element || !page.animateIn) return;
+    if (!element || !page.animateIn || ahead) return;
     const animation = playTransition(element, page.transition, 'in');
     if (!animation) {
+      finishEntering(element);
       router.pageEntered(page.id);
       return;
     }
+    markEntering(element, animation.finished);
     animation.finished.then(
       () => router.pageEntered(page.id),
       () => undefined,
     );
     return () => animation.cancel();
-  }, [router, page]);
+  }, [router, page, ahead]);
 
   // Exit of a popped page, then it is removed.
   useLayoutEffect(() => {
@@ -158,7 +171,7 @@ function PageFrame({
   // the shopper has landed), an uncovered page gets back what it had.
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
+    if (!element || ahead) return;
     const active = element.ownerDocument.activeElement;
     if (!isTop) {
       wasCovered.current = true;
@@ -169,22 +182,33 @@ function PageFrame({
     if (active && element.contains(active)) return;
     const restore = savedFocus.current;
     savedFocus.current = null;
-    if (restore instanceof HTMLElement && restore.isConnected && element.contains(restore)) {
-      restore.focus({ preventScroll: true });
-      return;
-    }
-    element.focus({ preventScroll: true });
-    return focusHeadingOnceShown(element);
-  }, [isTop, page]);
+    // A page coming in takes focus once it stands still, then its heading once drawn.
+    let stopHeadingWait = () => {};
+    const cancel = afterPageEntered(element, () => {
+      const now = element.ownerDocument.activeElement;
+      if (now && now !== element.ownerDocument.body && element.contains(now)) return;
+      if (restore instanceof HTMLElement && restore.isConnected && element.contains(restore)) {
+        restore.focus({ preventScroll: true });
+        return;
+      }
+      element.focus({ preventScroll: true });
+      stopHeadingWait = focusHeadingOnceShown(element);
+    });
+    return () => {
+      cancel();
+      stopHeadingWait();
+    };
+  }, [isTop, page, ahead]);
 
   return (
     <div
       ref={ref}
-      class="kd-page"
+      class={ahead ? 'kd-page-ahead' : 'kd-page'}
       tabIndex={-1}
-      data-kd-page={page.state.name ?? ''}
+      data-kd-page={ahead ? undefined : (page.state.name ?? '')}
       data-kd-top={isTop ? '' : undefined}
       inert={!isTop || undefined}
+      aria-hidden={ahead ? 'true' : undefined}
       style={hidden ? { visibility: 'hidden' } : undefined}
     >
       <PageErrorBoundary routeName={page.state.name}>

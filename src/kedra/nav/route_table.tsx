@@ -290,6 +290,8 @@ export function createRouter(
     routes: routeTable.map((spec) => new KDRoute(spec)),
     errorBuilder: errorPageBuilder,
     notifier,
+    // "Skip" and "Get Started" lead to login: drawn ahead, it only has to slide in.
+    ahead: { onbording_page: '/login' },
     initialLocation: options.initialLocation ?? browserLocation(),
     ...(options.initialElement && { initialElement: options.initialElement }),
   });

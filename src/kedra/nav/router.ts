@@ -5,7 +5,7 @@ import { closeTopDialog, hasOpenDialog, onDialogStackChange } from '../dialogs';
 import type { AppStateNotifier } from './app_state_notifier';
 import { KDRouterState } from './router_state';
 import { flattenRoutes, type BuiltPage, type KDRoute, type RouterRoute } from './routes';
-import { TransitionInfo } from './transition_info';
+import { kTransitionInfoKey, TransitionInfo } from './transition_info';
 
 export type QueryParameters = Readonly<Record<string, string | null | undefined>>;
 
@@ -49,6 +49,8 @@ export interface RouterSnapshot {
   readonly leaving: readonly LeavingPage[];
   /** Ids of pages whose entrance has finished (pages beneath them can be hidden). */
   readonly entered: ReadonlySet<number>;
+  /** A page drawn ahead, hidden, where the top page usually leads (see `KDRouterOptions.ahead`). */
+  readonly ahead?: KDPage | undefined;
 }
 
 /** What the navigator keeps in `history.state` of each entry it writes. */
@@ -79,6 +81,11 @@ export interface KDRouterOptions {
   readonly initialLocation?: string;
   /** A ready-made first screen instead of the one `initialLocation` routes to (tests). */
   readonly initialElement?: JSX.Element;
+  /**
+   * Where a route usually leads (a location without parameters): once a page of that route has
+   * come in, that page is drawn ahead in idle time, hidden, so that going there only shows it.
+   */
+  readonly ahead?: Readonly<Record<string, string>>;
 }
 
 /** How long past its duration an entrance may take before pushes are accepted again, in ms. */
@@ -88,6 +95,8 @@ export class KDRouter implements KDNavigator {
   readonly routes: readonly RouterRoute[];
   readonly #errorBuilder: (state: KDRouterState) => JSX.Element;
   readonly #notifier: AppStateNotifier | undefined;
+  readonly #ahead: Readonly<Record<string, string>>;
+  #cancelAhead: (() => void) | undefined;
   readonly #listeners = new Set<() => void>();
   #view: RouterSnapshot;
   #nextId = 1;
@@ -102,6 +111,7 @@ export class KDRouter implements KDNavigator {
     this.routes = flattenRoutes(options.routes).map((route) => route.toRoute());
     this.#errorBuilder = options.errorBuilder;
     this.#notifier = options.notifier;
+    this.#ahead = options.ahead ?? {};
     const location = normalizeLocation(options.initialLocation ?? '/');
     const state = this.#stateFor(location, undefined);
     const built = options.initialElement
@@ -163,7 +173,7 @@ export class KDRouter implements KDNavigator {
   /** Adds a page; ignored while the top page is still sliding in (a double tap opens one). */
   readonly push = (location: string, options: { extra?: unknown } = {}): void => {
     if (this.#isArriving()) return;
-    const page = this.#buildPage(normalizeLocation(location), options.extra);
+    const page = this.#pageFor(normalizeLocation(location), options.extra);
     this.#setView({
       pages: [...this.#view.pages, page],
       leaving: this.#view.leaving,
@@ -173,7 +183,7 @@ export class KDRouter implements KDNavigator {
   };
 
   readonly go = (location: string, options: { extra?: unknown } = {}): void => {
-    const page = this.#buildPage(normalizeLocation(location), options.extra);
+    const page = this.#pageFor(normalizeLocation(location), options.extra);
     const motion = this.#motion();
     const replaced = motion
       ? this.#view.pages.map((old) => ({ page: old, reason: 'replaced' as const }))
@@ -206,12 +216,15 @@ export class KDRouter implements KDNavigator {
     );
     if (this.#view.entered.has(id) && leaving.length === this.#view.leaving.length) return;
     this.#setView({ ...this.#view, leaving, entered: new Set(this.#view.entered).add(id) });
+    if (id === this.topPage.id) this.#scheduleAhead();
   }
 
   /** A popped page has finished leaving. */
   pageLeft(id: number): void {
     const leaving = this.#view.leaving.filter((left) => left.page.id !== id);
     if (leaving.length !== this.#view.leaving.length) this.#setView({ ...this.#view, leaving });
+    // The page a pop uncovered stands still now: draw ahead where it leads.
+    this.#scheduleAhead();
   }
 
   // --- the browser ---------------------------------------------------------------------------
@@ -238,7 +251,9 @@ export class KDRouter implements KDNavigator {
     const stopNotifier = this.#notifier?.subscribe(this.#refresh);
     win.addEventListener('popstate', this.#onPopState);
     win.document.addEventListener('click', this.#onLinkClick);
+    this.#scheduleAhead();
     return () => {
+      this.#cancelAhead?.();
       win.removeEventListener('popstate', this.#onPopState);
       win.document.removeEventListener('click', this.#onLinkClick);
       stopDialogs();
@@ -297,6 +312,7 @@ export class KDRouter implements KDNavigator {
   // --- inside --------------------------------------------------------------------------------
 
   #popPage(): void {
+    this.#cancelAhead?.();
     const pages = this.#view.pages.slice(0, -1);
     const popped = this.topPage;
     const leaving = this.#motion()
@@ -304,7 +320,48 @@ export class KDRouter implements KDNavigator {
       : this.#view.leaving;
     const entered = new Set(this.#view.entered);
     entered.delete(popped.id);
-    this.#setView({ pages, leaving, entered });
+    this.#setView({ pages, leaving, entered, ahead: undefined });
+  }
+
+  /**
+   * The page for a navigation: the one drawn ahead when it is for the same place and the
+   * navigation carries nothing but its transition (the drawn screen did not see it), else new.
+   */
+  #pageFor(location: string, extra: unknown): KDPage {
+    this.#cancelAhead?.();
+    const ahead = this.#view.ahead;
+    this.#view = { ...this.#view, ahead: undefined };
+    const onlyTransition =
+      extra === undefined ||
+      (typeof extra === 'object' &&
+        extra !== null &&
+        Object.keys(extra).every((key) => key === kTransitionInfoKey));
+    if (!ahead || ahead.state.location !== location || !onlyTransition) {
+      return this.#buildPage(location, extra);
+    }
+    const state = this.#stateFor(location, extra);
+    return { ...ahead, state, transition: state.transitionInfo, animateIn: this.#motion() };
+  }
+
+  /** In idle time, draws ahead the page the top page's route usually leads to. */
+  #scheduleAhead(): void {
+    this.#cancelAhead?.();
+    const win = this.#window;
+    const target = this.#ahead[this.topPage.state.name ?? ''];
+    if (!win || !target || !this.#motion() || typeof win.requestIdleCallback !== 'function') return;
+    const forTop = this.topPage.id;
+    const handle = win.requestIdleCallback(
+      () => {
+        this.#cancelAhead = undefined;
+        const location = normalizeLocation(target);
+        if (this.topPage.id !== forTop || this.#view.ahead?.state.location === location) return;
+        // Only while nothing moves: a slide in progress keeps the main thread to itself.
+        if (!this.#view.entered.has(forTop) || this.#view.leaving.length > 0) return;
+        this.#setView({ ...this.#view, ahead: this.#buildPage(location, undefined) });
+      },
+      { timeout: 2000 },
+    );
+    this.#cancelAhead = () => win.cancelIdleCallback(handle);
   }
 
   #writeHistory(mode: 'push' | 'replace', dialog = false): void {

@@ -1,0 +1,42 @@
+import { render } from 'preact';
+import { KDAppState } from './app_state';
+import { AppStateProvider } from './app_state_provider';
+import { themeColors } from './kedra/kedra_theme';
+import { MyApp } from './my_app';
+import { delay } from './kedra/timers';
+import { releaseFirstPaintUnlessClaimed } from './splash_screren/first_paint';
+import { addDeferredHeadLinks, registerServiceWorker } from './start_app_extras';
+
+/** The theme's colours as `--kd-<name>` custom properties (set through the CSSOM, so a strict
+ * style policy allows them) for every style sheet. */
+function setThemeVariables(): void {
+  const root = document.documentElement.style;
+  for (const [name, value] of Object.entries(themeColors)) root.setProperty(`--kd-${name}`, value);
+}
+
+/**
+ * Start-up runs in a few short tasks rather than one long one, so the page answers a tap at
+ * any moment of it: the app's code, reading the store, the first render, the rest.
+ */
+async function start(): Promise<void> {
+  document.documentElement.dataset.build = String(import.meta.env.VITE_BUILD_ID ?? '');
+  setThemeVariables();
+  await delay(0);
+  const state = KDAppState.instance;
+  // The store is read once; nothing is drawn before it has been.
+  await state.initializePersistedState();
+  await delay(0);
+  render(
+    <AppStateProvider state={state}>
+      <MyApp />
+    </AppStateProvider>,
+    document.getElementById('app')!,
+  );
+  // A first page other than the splash (a link to a screen) replaces the painted splash.
+  releaseFirstPaintUnlessClaimed();
+  await delay(0);
+  addDeferredHeadLinks();
+  registerServiceWorker();
+}
+
+void start();
