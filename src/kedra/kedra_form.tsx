@@ -12,8 +12,7 @@ export {
   type FormFieldHandle,
   type FormMainAction,
 } from './form_context';
-import { useUnfocusOnBackgroundTap } from './text_controller';
-import type { FocusNode, FormKey, FormState } from './text_controller';
+import type { FormKey, FormState } from './text_controller';
 
 export interface KedraFormProps {
   formKey: FormKey;
@@ -152,38 +151,5 @@ export function KedraForm({ formKey, children, className, style, onSubmit }: Ked
     <form noValidate className={className} style={style} onSubmit={onFormSubmit}>
       <FormContext.Provider value={registry}>{children}</FormContext.Provider>
     </form>
-  );
-}
-
-export interface ScreenBackgroundProps {
-  unfocusNode: FocusNode;
-  children: ComponentChildren;
-  className?: string;
-  style?: CSSProperties;
-}
-
-/** A screen's background: a tap beside the controls closes the phone's keyboard. */
-export function ScreenBackground({
-  unfocusNode,
-  children,
-  className,
-  style,
-}: ScreenBackgroundProps) {
-  const {
-    bind,
-    tabIndex,
-    onClick,
-    style: backgroundStyle,
-  } = useUnfocusOnBackgroundTap(unfocusNode);
-  return (
-    <div
-      ref={bind}
-      tabIndex={tabIndex}
-      onClick={onClick}
-      className={className}
-      style={{ ...backgroundStyle, ...style }}
-    >
-      {children}
-    </div>
   );
 }

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { OutlinedTextField } from './outlined_text_field';
 import type { InputKind } from './outlined_text_field';
-import { KedraForm, ScreenBackground } from './kedra_form';
+import { KedraForm } from './kedra_form';
+import { ScreenBackground } from './screen_background';
 import { asValidator, FocusNode, FormKey, TextEditingController } from './text_controller';
 
 const required = (text: string) => (text === '' ? 'Please enter email' : undefined);

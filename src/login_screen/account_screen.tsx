@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { ScreenBackground } from '../kedra/kedra_form';
+import { ScreenBackground } from '../kedra/screen_background';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from '../kedra/kedra_theme';
 import type { FocusNode } from '../kedra/text_controller';
 import './account_screen.css';

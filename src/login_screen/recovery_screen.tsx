@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { AppBarWidget } from '../components/app_bar_widget';
 import type { AppBarModel } from '../components/app_bar_model';
-import { ScreenBackground } from '../kedra/kedra_form';
+import { ScreenBackground } from '../kedra/screen_background';
 import { WrapWithModel } from '../kedra/kedra_model';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from '../kedra/kedra_theme';
 import type { KedraTheme, TextStyle } from '../kedra/kedra_theme';

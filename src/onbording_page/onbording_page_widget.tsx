@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useAppState } from '../app_state_provider';
 import { useListenable } from '../kedra/form_field_controller';
-import { ScreenBackground } from '../kedra/kedra_form';
+import { ScreenBackground } from '../kedra/screen_background';
 import { KedraImage, assetPath } from '../kedra/kedra_image';
 import { useCreateModel, useRebuild } from '../kedra/kedra_model';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from '../kedra/kedra_theme';

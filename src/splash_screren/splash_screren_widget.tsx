@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useAppState } from '../app_state_provider';
 import { KedraImage, assetPath } from '../kedra/kedra_image';
-import { ScreenBackground } from '../kedra/kedra_form';
+import { ScreenBackground } from '../kedra/screen_background';
 import { useCreateModel } from '../kedra/kedra_model';
 import { riseIn, slideInFromRight, useAnimateOnPageLoad } from '../kedra/kedra_animations';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from '../kedra/kedra_theme';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { ComponentChildren } from 'preact';
-import { ScreenBackground } from '../../kedra/kedra_form';
+import { ScreenBackground } from '../../kedra/screen_background';
 import { WrapWithModel } from '../../kedra/kedra_model';
 import type { FocusNode } from '../../kedra/text_controller';
 import type { AppBarModel } from '../app_bar_model';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { KDAppState } from '../../app_state';
 import type { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
-import { ScreenBackground } from '../../kedra/kedra_form';
+import { ScreenBackground } from '../../kedra/screen_background';
 import { wrapWithModel } from '../../kedra/kedra_model';
 import { useKedraTheme } from '../../kedra/kedra_theme';
 import type { FocusNode } from '../../kedra/text_controller';

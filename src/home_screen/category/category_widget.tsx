@@ -3,7 +3,7 @@ import { useAppState } from '../../app_state_provider';
 import { AppBarWidget } from '../../components/app_bar_widget';
 import { CategoriesWidget, type TileAction } from '../../components/categories_widget';
 import { TileGrid } from '../../components/item_grid/item_grid';
-import { ScreenBackground } from '../../kedra/kedra_form';
+import { ScreenBackground } from '../../kedra/screen_background';
 import { useCreateModel, wrapWithModel, WrapWithModel } from '../../kedra/kedra_model';
 import { useKedraTheme } from '../../kedra/kedra_theme';
 import { slideRightToLeft, useNav } from '../../kedra/nav/nav';

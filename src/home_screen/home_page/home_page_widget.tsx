@@ -4,7 +4,7 @@ import type { KDAppState } from '../../app_state';
 import { CategoriesWidget } from '../../components/categories_widget';
 import { openItemDetails, type ItemAction } from '../../components/item_card/item_card';
 import { ItemGrid, TileGrid } from '../../components/item_grid/item_grid';
-import { ScreenBackground } from '../../kedra/kedra_form';
+import { ScreenBackground } from '../../kedra/screen_background';
 import { BasketIcon } from '../../kedra/icons';
 import { assetPath, KedraImage } from '../../kedra/kedra_image';
 import { useCreateModel, WrapWithModel } from '../../kedra/kedra_model';

@@ -4,7 +4,7 @@ import type { CategformodelStruct } from '../../backend/schema/structs/categform
 import { primaryButtonOptions } from '../../components/primary_button_options';
 import { ReviewRow, type Review } from '../../components/review_row';
 import { Readmoretext } from '../../custom_code/widgets/readmoretext';
-import { ScreenBackground } from '../../kedra/kedra_form';
+import { ScreenBackground } from '../../kedra/screen_background';
 import { KedraImage } from '../../kedra/kedra_image';
 import { useCreateModel } from '../../kedra/kedra_model';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';

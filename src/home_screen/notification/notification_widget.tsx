@@ -1,7 +1,7 @@
 import { Bell } from 'lucide-preact';
 import { useAppState } from '../../app_state_provider';
 import { AppBarWidget } from '../../components/app_bar_widget';
-import { ScreenBackground } from '../../kedra/kedra_form';
+import { ScreenBackground } from '../../kedra/screen_background';
 import { useCreateModel, wrapWithModel } from '../../kedra/kedra_model';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
 import { NotificationModel } from './notification_model';

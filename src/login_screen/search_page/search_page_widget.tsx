@@ -3,7 +3,7 @@ import { Search } from 'lucide-preact';
 import { useAppState } from '../../app_state_provider';
 import { AppBarWidget } from '../../components/app_bar_widget';
 import { SearchEmptyWidget } from '../../components/search_empty_widget';
-import { ScreenBackground } from '../../kedra/kedra_form';
+import { ScreenBackground } from '../../kedra/screen_background';
 import { useCreateModel, useRebuild, wrapWithModel } from '../../kedra/kedra_model';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
 import { slideRightToLeft, useNav } from '../../kedra/nav/nav';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StatusChip } from '../../components/status_chip/status_chip';
-import { ScreenBackground } from '../../kedra/kedra_form';
+import { ScreenBackground } from '../../kedra/screen_background';
 import {
   dropInTitle,
   slideInFromRight,

@@ -7,7 +7,7 @@ import { primaryButtonOptions } from '../../components/primary_button_options';
 import { orderStatusColors, StatusChip } from '../../components/status_chip/status_chip';
 import { SummaryCard } from '../../components/summary_card/summary_card';
 import { useShowDialog } from '../../kedra/use_dialog';
-import { ScreenBackground } from '../../kedra/kedra_form';
+import { ScreenBackground } from '../../kedra/screen_background';
 import { fadeIn, slideInFromRight, useAnimateOnPageLoad } from '../../kedra/kedra_animations';
 import { assetPath, KedraImage } from '../../kedra/kedra_image';
 import { useCreateModel, wrapWithModel } from '../../kedra/kedra_model';

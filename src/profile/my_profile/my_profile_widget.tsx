@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useAppState } from '../../app_state_provider';
 import { SampleUserCard } from '../../components/sample_user_card';
-import { ScreenBackground } from '../../kedra/kedra_form';
+import { ScreenBackground } from '../../kedra/screen_background';
 import { fadeIn, useAnimateOnPageLoad, type AnimationInfo } from '../../kedra/kedra_animations';
 import { assetPath, KedraImage } from '../../kedra/kedra_image';
 import { useCreateModel } from '../../kedra/kedra_model';

@@ -5,7 +5,7 @@ import type { CategoriesStruct } from '../../backend/schema/structs/categories_s
 import { LogoutWidget } from '../../components/logout_widget';
 import { SampleUserCard } from '../../components/sample_user_card';
 import { useShowDialog } from '../../kedra/use_dialog';
-import { ScreenBackground } from '../../kedra/kedra_form';
+import { ScreenBackground } from '../../kedra/screen_background';
 import { slideInFromRight, useAnimateOnPageLoad } from '../../kedra/kedra_animations';
 import { KedraImage } from '../../kedra/kedra_image';
 import { useCreateModel } from '../../kedra/kedra_model';
