@@ -466,6 +466,11 @@ describe('the whole app at 390 x 844', () => {
     await backArrow(app);
     await waitForScreen(app, 'profile_screen');
 
+    // The profile tab's own route: the tabs switch without it, so its address opens it.
+    await app.open('/profileScreen');
+    await app.page.locator('[data-kd-top][data-kd-page="profile_screen"]').waitFor();
+    await shoot(app, 'profile_screen', 'by-address');
+
     // The empty titled page: nothing opens it but its address.
     await app.open('/favourirteScreen');
     await shoot(app, 'favourirte_screen');
