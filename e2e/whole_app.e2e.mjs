@@ -56,7 +56,10 @@ const shopper = {
   password: 'plum tart',
 };
 
-/** Waits until nothing moves: no animation running but endless ones, on-screen pictures loaded, fonts in. */
+/**
+ * Waits until nothing moves: no animation running but endless ones, the pictures on screen
+ * loaded, the fonts in.
+ */
 async function settled(app) {
   // A blinking caret repeats for ever; every other animation comes to an end.
   await app.page.waitForFunction(() =>
@@ -148,7 +151,7 @@ function sidewaysOverflow(app) {
   });
 }
 
-/** The element of the screen on top that scrolls its content up and down, if any. */
+/** How far the deepest up-and-down scroller of the screen on top can scroll (0 for none). */
 function scrollDepth(app) {
   return app.page.evaluate(() => {
     const top = document.querySelector('[data-kd-top]');
