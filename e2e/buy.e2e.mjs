@@ -1,6 +1,6 @@
-// Buying journeys in the real browser: items into the basket and kept across a reload, one
-// taken out after the question, the checkout to the home tab; the basket's sideways rows by
-// finger, mouse and keyboard; the description growing with "Read more".
+// Buying journeys in the real browser: items opened from the fruit list into the basket and
+// kept across a reload, one taken out after the question, the checkout to the home tab; the
+// basket's sideways rows by finger, mouse and keyboard; the description growing with "Read more".
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { usePhoneSession } from './support/browser.mjs';
@@ -13,6 +13,7 @@ import {
   detailsPath,
   PaymentPage,
 } from './pages/buy_pages.mjs';
+import { HomePage, ItemListPage } from './pages/browse_pages.mjs';
 import { NavBarPage } from './pages/nav_bar_page.mjs';
 
 const shopper = {
@@ -58,6 +59,26 @@ async function addToBasket(app, item) {
   return new BasketPage(app).shown();
 }
 
+/** Waits until the page on top has finished coming in: a tap during its slide opens nothing. */
+async function settled(app) {
+  await app.page.waitForFunction(() =>
+    globalThis.document
+      .querySelector('[data-kd-top]')
+      .getAnimations({ subtree: true })
+      .every((animation) => animation.playState !== 'running'),
+  );
+}
+
+/** On the fruit list, a tap on the card of `item` and "Add to basket"; ends on the basket. */
+async function addFromFruitList(app, fruits, item) {
+  await fruits.shown();
+  await settled(app);
+  await fruits.card(item.name.trim()).tap();
+  const details = await new DetailsPage(app, item.name.trim()).shown();
+  await details.addToBasket.tap();
+  return new BasketPage(app).shown();
+}
+
 async function basketNames(basket) {
   return (await basket.names()).map((name) => name.trim());
 }
@@ -70,13 +91,27 @@ function stripScroll(row) {
 describe('buying journeys', () => {
   const session = usePhoneSession();
 
-  it('basket kept across a reload, one item out after "Yes", checkout back to the home tab', async () => {
+  it('from the fruit list into the basket, kept across a reload, one out after "Yes", checkout back to the home tab', async () => {
     const { app } = session;
     await logIn(app);
 
-    let basket = await addToBasket(app, kiwi);
+    // Home, "View all" of the fruits, a card: the item's details.
+    const home = await new HomePage(app).shown();
+    await home.viewAll('Fruits').tap();
+    const fruits = await new ItemListPage(app, 'Fruits').shown();
+    let basket = await addFromFruitList(app, fruits, kiwi);
     assert.deepEqual(await basketNames(basket), ['Kiwi']);
-    basket = await addToBasket(app, pineapple);
+    assert.equal(await app.stackDepth(), 4, 'home, fruits, details, basket');
+
+    // Back through the details to the list by the screens' own arrows, and a second item.
+    await basket.button('Back').tap();
+    await new DetailsPage(app, 'Kiwi').shown();
+    await settled(app);
+    await app.top.getByRole('button', { name: 'Back', exact: true }).tap();
+    await fruits.shown();
+    await settled(app);
+    assert.equal(await app.topRouteName(), 'fruits');
+    basket = await addFromFruitList(app, fruits, pineapple);
     assert.deepEqual(await basketNames(basket), ['Pineapple mung', 'Kiwi']);
 
     await app.page.reload({ waitUntil: 'networkidle' });

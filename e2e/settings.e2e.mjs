@@ -1,11 +1,13 @@
-// Security and settings journeys in the real browser: a changed password that takes effect,
-// the switches, the settings menu with help, about us and feedback, and the audit of each.
+// Security and settings journeys in the real browser: a changed password that takes effect
+// after logging out from the profile tab, the switches, the settings menu reached from the
+// profile tab with help, about us and feedback, and the audit of each.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { auditAccessibility } from './support/accessibility.mjs';
 import { usePhoneSession } from './support/browser.mjs';
 import { LoginPage, SignUpPage } from './pages/account_pages.mjs';
 import { NavBarPage } from './pages/nav_bar_page.mjs';
+import { ProfileTabPage } from './pages/profile_pages.mjs';
 import {
   AboutusPage,
   ChangePasswordPage,
@@ -31,6 +33,12 @@ async function signUp(app) {
   await new NavBarPage(app).bar.waitFor();
 }
 
+/** From the tab shell to the profile tab. */
+async function openProfileTab(app) {
+  await new NavBarPage(app).tab('Profile').tap();
+  return new ProfileTabPage(app).shown();
+}
+
 /** Text the browser lays out in the feedback field: its height and whether it scrolls. */
 function fieldBox(locator) {
   return locator.evaluate((element) => ({
@@ -42,12 +50,13 @@ function fieldBox(locator) {
 describe('security', () => {
   const session = usePhoneSession();
 
-  it('a new password set on the security screen replaces the old one at the next login', async () => {
+  it('a new password set on the security screen replaces the old one after logging out', async () => {
     const { app } = session;
     await signUp(app);
-    // The profile tab leads here; its address opens the same screen.
-    await app.open('/security');
+    const profile = await openProfileTab(app);
+    await profile.row('Security').tap();
     const security = await new SecurityPage(app).shown();
+    assert.equal(app.path(), '/security');
     await security.changePassword.tap();
 
     const change = await new ChangePasswordPage(app).shown();
@@ -56,9 +65,14 @@ describe('security', () => {
     assert.equal(await app.topRouteName(), 'security');
     assert.equal(app.path(), '/security');
 
-    // A fresh start on the login screen: the store is read anew.
-    await app.open('/login');
+    // Back to the profile tab, and out through its dialog.
+    await security.backArrow.tap();
+    await profile.shown();
+    // Switching tabs changes no route: the shell stays on its first route, the Profile tab on.
+    assert.equal(await new NavBarPage(app).selectedTab(), 'Profile');
+    await profile.logOut('Yes');
     const login = await new LoginPage(app).shown();
+    assert.equal(app.path(), '/login');
     await login.logIn(rafe.email, rafe.password);
     await login.waitForMessage('Incorrect email address or password.');
     assert.equal(await app.topRouteName(), 'login');
@@ -123,12 +137,13 @@ describe('security', () => {
 describe('settings', () => {
   const session = usePhoneSession();
 
-  it('settings → feedback: the confirmation closes three ways, the text stays; back returns to settings', async () => {
+  it('profile → settings → feedback: the confirmation closes three ways, the text stays; back returns to settings', async () => {
     const { app } = session;
     await signUp(app);
-    // The profile tab's "Settings" row leads here; its address opens the same screen.
-    await app.open('/settings');
+    const profile = await openProfileTab(app);
+    await profile.row('Settings').tap();
     const settings = await new SettingsPage(app).shown();
+    assert.equal(app.path(), '/settings');
     await settings.row('Feedback').tap();
     const feedback = await new FeedbackPage(app).shown();
     assert.equal(app.path(), '/feedback');
@@ -152,6 +167,13 @@ describe('settings', () => {
     await settings.shown();
     assert.equal(await app.topRouteName(), 'settings');
     assert.equal(app.path(), '/settings');
+    await app.page.waitForFunction(
+      () => globalThis.document.querySelectorAll('.kd-page').length === 2,
+    );
+    // And settings' own arrow returns to the profile tab.
+    await settings.backArrow.tap();
+    await profile.shown();
+    assert.equal(await new NavBarPage(app).selectedTab(), 'Profile');
     await app.page.waitForFunction(
       () => globalThis.document.querySelectorAll('.kd-page').length === 1,
     );
