@@ -102,7 +102,8 @@ export function firstPaint(): Plugin {
               typeof asset.source === 'string'
                 ? asset.source
                 : Buffer.from(asset.source).toString('utf8');
-            delete bundle[fileName];
+            // The file stays in the build: a screen chunk that shares the entry's code lists
+            // the entry's style sheet among its preloads, and must find it.
             return '';
           },
         );

@@ -111,6 +111,11 @@ function prefersMoreContrast(): boolean {
   );
 }
 
+/** Whether the phone asks for higher contrast, following changes of the setting. */
+export function useMoreContrast(): boolean {
+  return useSyncExternalStore(subscribeToContrast, prefersMoreContrast, () => false);
+}
+
 /** The colours to draw with now: the theme's, or their higher-contrast form. */
 export function activeThemeColors(): ThemeColors {
   return prefersMoreContrast() ? moreContrastColors : themeColors;

@@ -1,5 +1,12 @@
 import type { CSSProperties } from 'react';
-import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
+import {
+  darkenUntilContrast,
+  kTextContrast,
+  textStyleCss,
+  TextStyleHelper,
+  useKedraTheme,
+  useMoreContrast,
+} from '../../kedra/kedra_theme';
 import './status_chip.css';
 
 /** The colours of an order's state, as the order screens draw them. */
@@ -27,11 +34,28 @@ export function withAlpha(color: string, alpha: number): string {
   return `${color.slice(0, 7)}${byte.toString(16).padStart(2, '0').toUpperCase()}`;
 }
 
+/** The colour a see-through tint of `color` makes over a white card, as "#RRGGBB". */
+function tintOnWhite(color: string, alpha: number): string {
+  const share = Math.max(0, Math.min(255, alpha)) / 255;
+  const channel = (at: number) => {
+    const value = Number.parseInt(color.slice(at, at + 2), 16);
+    const mixed = Math.round(255 - (255 - value) * share);
+    return mixed.toString(16).padStart(2, '0');
+  };
+  return `#${channel(1)}${channel(3)}${channel(5)}`;
+}
+
 /** A rounded chip naming a state ("Pending") in its colour. */
 export function StatusChip({ label, color, backgroundAlpha, size }: StatusChipProps) {
   const theme = useKedraTheme();
+  // Asked for higher contrast, the label darkens until it reads on its tinted background.
+  const labelColor = useMoreContrast()
+    ? darkenUntilContrast(color, tintOnWhite(color, backgroundAlpha), kTextContrast)
+    : color;
   const style: CSSProperties = {
-    ...textStyleCss(TextStyleHelper.override(theme.bodyMedium, { color, fontSize: 13 })),
+    ...textStyleCss(
+      TextStyleHelper.override(theme.bodyMedium, { color: labelColor, fontSize: 13 }),
+    ),
     background: withAlpha(color, backgroundAlpha),
     ...(size ? { width: size.width, height: size.height } : { padding: '3px 16px' }),
   };
