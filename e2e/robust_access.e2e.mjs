@@ -159,7 +159,7 @@ describe('by keyboard alone', () => {
     return (await app.top.getByRole('heading', { name, exact: true }).count()) > 0;
   }
 
-  it('goes from login to a confirmed order, as far as the screens exist', async () => {
+  it('goes from sign-up and login to a confirmed order by Tab and Enter', async () => {
     const { app } = session;
     session.secret('correct horse');
     await seedStore(app, {});
@@ -196,6 +196,8 @@ describe('by keyboard alone', () => {
       await app.page.keyboard.press('Enter');
       if (next) {
         await app.page.locator(`[data-kd-top][data-kd-page="${next}"]`).waitFor();
+        // A push made while the page is still sliding in is ignored: wait till it stands.
+        await app.page.waitForFunction(() => !document.querySelector('[data-kd-entering]'));
         reached = next;
       } else {
         await app.page.getByRole('dialog').waitFor();
