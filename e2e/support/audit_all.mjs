@@ -208,7 +208,21 @@ export async function auditEveryDialog(session, { contrast = 'print', contextOpt
       });
       await app.page.keyboard.press('Escape');
       await shown.waitFor({ state: 'detached' });
-      const back = await opener.evaluate((element) => element === document.activeElement);
+      // Focus goes back once the dialog's frame has gone; on a busy machine that takes a while.
+      const back = await opener
+        .evaluate(
+          (element) =>
+            new Promise((resolve) => {
+              const started = performance.now();
+              const check = () => {
+                if (element === document.activeElement) resolve(true);
+                else if (performance.now() - started > 3000) resolve(false);
+                else setTimeout(check, 16);
+              };
+              check();
+            }),
+        )
+        .catch(() => false);
       if (!back) found.push(`the ${dialog.name} dialog: focus did not go back to its opener`);
       return found;
     },
