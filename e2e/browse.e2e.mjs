@@ -3,7 +3,7 @@
 // survives a reload and fills the favourites page; a stored catalogue that lost an entry still
 // marks the items tapped; a double tap on a card opens one page.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import { usePhoneSession } from './support/browser.mjs';
 import { LoginPage, SignUpPage } from './pages/account_pages.mjs';
 import { NavBarPage } from './pages/nav_bar_page.mjs';
@@ -39,6 +39,10 @@ async function settled(app) {
 
 describe('browsing journeys', () => {
   const session = usePhoneSession();
+  // No password typed in these journeys may show in the store, the console, an address or the page.
+  beforeEach(() => {
+    for (const text of ['correct horse']) session.secret(text);
+  });
 
   it('a favourite marked on the fruit list shows at home, stays after a reload, and is listed', async () => {
     const { app } = session;

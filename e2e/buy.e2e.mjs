@@ -2,7 +2,7 @@
 // kept across a reload, one taken out after the question, the checkout to the home tab; the
 // basket's sideways rows by finger, mouse and keyboard; the description growing with "Read more".
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import { usePhoneSession } from './support/browser.mjs';
 import { LoginPage, SignUpPage } from './pages/account_pages.mjs';
 import {
@@ -90,6 +90,10 @@ function stripScroll(row) {
 
 describe('buying journeys', () => {
   const session = usePhoneSession();
+  // No password typed in these journeys may show in the store, the console, an address or the page.
+  beforeEach(() => {
+    for (const text of ['plum tart']) session.secret(text);
+  });
 
   it('from the fruit list into the basket, kept across a reload, one out after "Yes", checkout back to the home tab', async () => {
     const { app } = session;

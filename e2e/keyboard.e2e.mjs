@@ -3,7 +3,7 @@
 // Enter, Space and the arrow keys alone. Every stop of the focus is checked on the way: it is on
 // the page on top (or in the open dialog), on screen, not covered by anything, and outlined.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import { usePhoneSession } from './support/browser.mjs';
 import { LoginPage, SignUpPage } from './pages/account_pages.mjs';
 import { HomePage, ItemListPage } from './pages/browse_pages.mjs';
@@ -96,6 +96,10 @@ function checkedRadio(app) {
 
 describe('keyboard only', () => {
   const session = usePhoneSession();
+  // No password typed in these journeys may show in the store, the console, an address or the page.
+  beforeEach(() => {
+    for (const text of ['tab and enter']) session.secret(text);
+  });
 
   it('from the login screen to a confirmed order and back to the home tab', async () => {
     const { app } = session;

@@ -2,7 +2,7 @@
 // details; an edited last name surviving a reload; logging out for good; the audit of every
 // screen and dialog of the profile tab.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import { auditAccessibility } from './support/accessibility.mjs';
 import { usePhoneSession } from './support/browser.mjs';
 import { LoginPage, SignUpPage } from './pages/account_pages.mjs';
@@ -47,6 +47,10 @@ async function signUpFromLogin(app, account) {
 
 describe('the profile area', () => {
   const session = usePhoneSession();
+  // No password typed in these journeys may show in the store, the console, an address or the page.
+  beforeEach(() => {
+    for (const text of ['battery staple', 'correct horse']) session.secret(text);
+  });
 
   it('two accounts on one phone: each login shows its own details; edits and logout last', async () => {
     const { app } = session;

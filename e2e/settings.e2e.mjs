@@ -2,7 +2,7 @@
 // after logging out from the profile tab, the switches, the settings menu reached from the
 // profile tab with help, about us and feedback, and the audit of each.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import { auditAccessibility } from './support/accessibility.mjs';
 import { usePhoneSession } from './support/browser.mjs';
 import { LoginPage, SignUpPage } from './pages/account_pages.mjs';
@@ -49,6 +49,10 @@ function fieldBox(locator) {
 
 describe('security', () => {
   const session = usePhoneSession();
+  // No password typed in these journeys may show in the store, the console, an address or the page.
+  beforeEach(() => {
+    for (const text of ['battery staple', 'correct horse']) session.secret(text);
+  });
 
   it('a new password set on the security screen replaces the old one after logging out', async () => {
     const { app } = session;
@@ -136,6 +140,10 @@ describe('security', () => {
 
 describe('settings', () => {
   const session = usePhoneSession();
+  // No password typed in these journeys may show in the store, the console, an address or the page.
+  beforeEach(() => {
+    for (const text of ['battery staple', 'correct horse']) session.secret(text);
+  });
 
   it('profile → settings → feedback: the confirmation closes three ways, the text stays; back returns to settings', async () => {
     const { app } = session;

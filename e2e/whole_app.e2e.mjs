@@ -6,7 +6,7 @@
 // side margins.
 import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync } from 'node:fs';
-import { describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import { usePhoneSession } from './support/browser.mjs';
 import {
   ForgotPasswordPage,
@@ -239,6 +239,10 @@ async function viewAll(app, heading) {
 
 describe('the whole app at 390 x 844', () => {
   const session = usePhoneSession();
+  // No password typed in these journeys may show in the store, the console, an address or the page.
+  beforeEach(() => {
+    for (const text of ['pear crumble', 'plum tart']) session.secret(text);
+  });
 
   it('welcome and account: splash, onboarding, login, sign-up, recovery and its dialog', async () => {
     const { app } = session;

@@ -5,8 +5,7 @@ import { HomePageWidget, NavBarPage } from '../../nav_bar_page';
 import { renderScreen } from '../testing/render_screen';
 import { slideRightToLeft } from './nav';
 import { AppStateNotifier } from './nav';
-import { usableLinkItem } from '../../home_screen/masala_details/masala_details_route';
-import { createRouter, errorPageBuilder, routeTable } from './route_table';
+import { createRouter, errorPageBuilder, routeTable, usableLinkItem } from './route_table';
 import { ParamType, serializeParam } from './serialization_util';
 // The 42 route names and paths as the app publishes them; the browser tests open the same list.
 import expectedRoutesJson from '../../../e2e/fixtures/routes.json';

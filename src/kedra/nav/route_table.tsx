@@ -6,7 +6,11 @@
  */
 import { lazy } from 'react';
 import type { JSX } from 'preact';
+import type { KDAppState } from '../../app_state';
+import { useAppState } from '../../app_state_provider';
+import { isUnderMediaBase } from '../../backend/media';
 import { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
+import { catalogueIndexOf } from '../../catalogue/catalogue_marks';
 import {
   CategoryWidget,
   HomePageWidget,
@@ -56,9 +60,10 @@ const SearchPageWidget = lazy(() =>
 const NotificationWidget = lazy(() =>
   import('../../home_screen/notification/notification_widget').then((m) => m.NotificationWidget),
 );
-// A details link is checked in the screen's own chunk; the splash screen stands in for a bad one.
-const MasalaDetailsRoute = lazy(() =>
-  import('../../home_screen/masala_details/masala_details_route').then((m) => m.MasalaDetailsRoute),
+const MasalaDetailsWidget = lazy(() =>
+  import('../../home_screen/masala_details/masala_details_widget').then(
+    (m) => m.MasalaDetailsWidget,
+  ),
 );
 const ReveiwPageWidget = lazy(() =>
   import('../../home_screen/reveiw_page/reveiw_page_widget').then((m) => m.ReveiwPageWidget),
@@ -150,6 +155,27 @@ function listName(params: KDParameters, fallback?: string): string | undefined {
 }
 
 /**
+ * The item a details link carries, when the app can use it: it must name a catalogue item
+ * (decoded, with an id some entry has). A picture address from elsewhere is dropped (the
+ * screen draws its placeholder), so a crafted link cannot make the app load from another
+ * host.
+ */
+export function usableLinkItem(
+  state: KDAppState,
+  details: CategformodelStruct | undefined,
+): CategformodelStruct | undefined {
+  if (!details || catalogueIndexOf(state, details) === undefined) return undefined;
+  if (!details.hasImage() || isUnderMediaBase(details.image)) return details;
+  return new CategformodelStruct({ ...details.toMap(), image: undefined });
+}
+
+/** Item details from a link; the splash screen (which forwards as on a start) for a useless one. */
+function ItemDetailsRoute({ details }: { details: CategformodelStruct | undefined }) {
+  const item = usableLinkItem(useAppState(), details);
+  return item ? <MasalaDetailsWidget details={item} /> : <SplashScrerenWidget />;
+}
+
+/**
  * A tab route opened without parameters of its own (it has none: any query parameter is a
  * tag it ignores) shows the shell on its tab; with other extra data, the bare screen.
  */
@@ -177,11 +203,10 @@ export const routeTable: readonly KDRouteSpec[] = [
     path: '/masalaDetails',
     params: ['details'],
     builder: (params) => (
-      <MasalaDetailsRoute
+      <ItemDetailsRoute
         details={params.getParam('details', ParamType.DataStruct, (map) =>
           CategformodelStruct.fromSerializableMap(map),
         )}
-        fallback={<SplashScrerenWidget />}
       />
     ),
   },
