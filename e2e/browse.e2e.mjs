@@ -28,6 +28,18 @@ async function storedFavourites(app) {
   return texts.map((text) => JSON.parse(text)).filter((entry) => entry.isfav === 'true');
 }
 
+/**
+ * The stored favourites as [id, name] once they number `count`: the catalogue is written in
+ * the background, under a lock every tab shares, so the last tap's write may still be on its way.
+ */
+async function storedFavouritesOnceThere(app, count) {
+  for (let tries = 0; tries < 50; tries++) {
+    if ((await storedFavourites(app)).length === count) break;
+    await app.page.waitForTimeout(100);
+  }
+  return (await storedFavourites(app)).map((entry) => [entry.id, entry.name]);
+}
+
 /** Waits until the page on top has come in and the pages below are hidden. */
 async function settled(app) {
   await app.page.waitForFunction(() =>
@@ -77,7 +89,7 @@ describe('browsing journeys', () => {
     // Its heart takes the mark off, and the item leaves the page.
     await favourites.heart('Apple').tap();
     await app.page.waitForFunction(() => document.querySelectorAll('.kd-item-card').length === 0);
-    assert.deepEqual(await storedFavourites(app), []);
+    assert.deepEqual(await storedFavouritesOnceThere(app, 0), []);
   });
 
   it('a stored catalogue that lost an entry still marks the items tapped, found by their ids', async () => {
@@ -112,13 +124,10 @@ describe('browsing journeys', () => {
     assert.deepEqual(await fruits.itemNames(), ['Apple', 'Pineapple mung ', 'Guava', 'Kiwi']);
     await fruits.toggleFavourite('Kiwi');
     await fruits.toggleFavourite('Apple');
-    assert.deepEqual(
-      (await storedFavourites(app)).map((entry) => [entry.id, entry.name]),
-      [
-        ['1', 'Apple'],
-        ['7', 'Kiwi'],
-      ],
-    );
+    assert.deepEqual(await storedFavouritesOnceThere(app, 2), [
+      ['1', 'Apple'],
+      ['7', 'Kiwi'],
+    ]);
     assert.equal(await fruits.isFavourite('Pineapple mung'), false);
     assert.equal(await fruits.isFavourite('Guava'), false);
 
