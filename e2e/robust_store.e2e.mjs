@@ -86,20 +86,37 @@ describe('corrupt stored values', () => {
     const failures = [];
     let started = 0;
     async function worker() {
-      const { context, page, consoleErrors } = await newPhonePage(session.browser, {
-        serviceWorkers: 'block',
-      });
-      const app = new AppPage(page, session.baseUrl);
-      // The splash's three seconds pass at once.
-      await page.clock.install();
       for (let next = queue.shift(); next; next = queue.shift()) {
         const { key, state, make } = next;
         const label = `${key} ${state}`;
+        // A fresh phone for each start, its clock new: the splash's three seconds count from
+        // the page's own first paint, which a clock carried over from earlier starts would skew.
+        const { context, page, consoleErrors } = await newPhonePage(session.browser, {
+          serviceWorkers: 'block',
+        });
+        const app = new AppPage(page, session.baseUrl);
+        // The splash's three seconds pass at once.
+        await page.clock.install();
         try {
           const values = { ...good, [key]: make(key, good[key]) };
           await seedStore(app, values);
           const before = await storeSnapshot(page);
           consoleErrors.length = 0;
+          // First, before the splash's clock has run: the item link shows an item only when the
+          // catalogue has it: item 39 is in the built-in catalogue, not in the stored one of three.
+          const builtIn = key === 'kd_catelist' && state !== 'a list with one bad entry';
+          await app.open(`/masalaDetails?details=${encodeURIComponent('{"id":"39"}')}`);
+          // Half a second: the app takes over from the painted frame, the splash stays.
+          await page.clock.runFor(500);
+          await app.top.getByRole('heading').first().waitFor();
+          const splash = await app.top
+            .getByRole('heading', { name: 'Tavrona', exact: true })
+            .count();
+          if ((splash === 0) !== builtIn) {
+            failures.push(
+              `${label}: the catalogue ${builtIn ? 'did not fall back' : 'was not kept'}`,
+            );
+          }
           await app.open('/');
           await app.top.getByRole('heading', { name: 'Tavrona', exact: true }).waitFor();
           // The splash forwards after three seconds by the two marks.
@@ -115,19 +132,6 @@ describe('corrupt stored values', () => {
             );
           if (JSON.stringify(await storeSnapshot(page)) !== JSON.stringify(before)) {
             failures.push(`${label}: starting changed the store`);
-          }
-          // The item link shows an item only when the catalogue has it: item 39 is in the
-          // built-in catalogue, not in the stored one of three items.
-          const builtIn = key === 'kd_catelist' && state !== 'a list with one bad entry';
-          await app.open(`/masalaDetails?details=${encodeURIComponent('{"id":"39"}')}`);
-          await app.top.getByRole('heading').first().waitFor();
-          const splash = await app.top
-            .getByRole('heading', { name: 'Tavrona', exact: true })
-            .count();
-          if ((splash === 0) !== builtIn) {
-            failures.push(
-              `${label}: the catalogue ${builtIn ? 'did not fall back' : 'was not kept'}`,
-            );
           }
           if (key === 'kd_accounts') {
             const keeps = state === 'a list with one bad entry';
@@ -147,9 +151,10 @@ describe('corrupt stored values', () => {
           started += 1;
         } catch (error) {
           failures.push(`${label}: ${error.message.split('\n')[0]}`);
+        } finally {
+          await context.close();
         }
       }
-      await context.close();
     }
     await Promise.all([worker(), worker(), worker(), worker()]);
     console.log(`started from ${started} corrupt stores`);
