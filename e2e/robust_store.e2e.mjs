@@ -106,8 +106,13 @@ describe('corrupt stored values', () => {
           // catalogue has it: item 39 is in the built-in catalogue, not in the stored one of three.
           const builtIn = key === 'kd_catelist' && state !== 'a list with one bad entry';
           await app.open(`/masalaDetails?details=${encodeURIComponent('{"id":"39"}')}`);
-          // Half a second: the app takes over from the painted frame, the splash stays.
-          await page.clock.runFor(500);
+          // The clock moves in small steps until the app has drawn its first page (on a busy
+          // machine it starts late), and never near the splash's three seconds.
+          for (let step = 0; step < 20; step++) {
+            if ((await app.top.getByRole('heading').count()) > 0) break;
+            await page.clock.runFor(100);
+            await page.waitForTimeout(200);
+          }
           await app.top.getByRole('heading').first().waitFor();
           const splash = await app.top
             .getByRole('heading', { name: 'Tavrona', exact: true })

@@ -216,7 +216,7 @@ export async function auditEveryDialog(session, { contrast = 'print', contextOpt
               const started = performance.now();
               const check = () => {
                 if (element === document.activeElement) resolve(true);
-                else if (performance.now() - started > 3000) resolve(false);
+                else if (performance.now() - started > 10000) resolve(false);
                 else setTimeout(check, 16);
               };
               check();

@@ -76,6 +76,11 @@ describe('list screens get their name', () => {
     const { nav } = await renderScreen(path);
     expect(topScreenProps(nav).name).toBe(name);
   });
+
+  it("keeps a crafted link's 100 KB title to the 200 characters a title could ever show", async () => {
+    const { nav } = await renderScreen(`/fruits?name=${'x'.repeat(100_000)}`);
+    expect(topScreenProps(nav).name).toBe('x'.repeat(200));
+  });
 });
 
 describe('the item details route', () => {

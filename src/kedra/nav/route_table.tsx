@@ -149,9 +149,15 @@ const FavourirteScreenWidget = lazy(() =>
   ),
 );
 
-/** A list screen's title: the `name` parameter, else the screen's own default. */
+/** The longest title a link may give a list screen: its app bar shows one line. */
+const kListNameLength = 200;
+
+/**
+ * A list screen's title: the `name` parameter, else the screen's own default. A crafted link
+ * can carry 100 KB; the title keeps its first 200 characters, far more than one line shows.
+ */
 function listName(params: KDParameters, fallback?: string): string | undefined {
-  return params.getParam<string>('name', ParamType.String) ?? fallback;
+  return params.getParam<string>('name', ParamType.String)?.slice(0, kListNameLength) ?? fallback;
 }
 
 /**
