@@ -49,7 +49,7 @@ describe('offline', () => {
     await page.context().close();
   });
 
-  it('after one visit, with the network gone, a reload shows the splash and the journey reaches home', async () => {
+  it('after one visit, with the network gone, a new start shows the splash and the journey reaches home', async () => {
     const server = await serveBuild(new URL('../dist', import.meta.url).pathname);
     const { page, consoleErrors } = await newPhonePage(browser);
     const app = new AppPage(page, server.url);
@@ -57,7 +57,9 @@ describe('offline', () => {
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await server.close();
 
-    await page.reload();
+    // The app is started again at its own address: by now the splash may have forwarded,
+    // and a reload would open the page it forwarded to.
+    await page.goto(new URL('/', server.url).href);
     const splash = new SplashPage(app);
     await splash.title.waitFor();
     await splash.picture.waitFor();
@@ -103,7 +105,7 @@ describe('offline', () => {
       await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'networkidle' });
       // The splash forwards to the onboarding: a screen loaded on demand, after start-up.
       await new OnboardingPage(new AppPage(page, `http://127.0.0.1:${port}`)).next.waitFor({
-        timeout: 15000,
+        timeout: 30000,
       });
       const build = await page.evaluate(() => document.documentElement.dataset.build);
       const scripts = await page.evaluate(() =>

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import type { CSSProperties } from 'react';
 import type { TargetedMouseEvent } from 'preact';
 import { ChangeNotifier } from './form_field_controller';
-import { afterPageEntered } from './nav/page_entrance';
+import { focusOncePageEntered } from './nav/page_entrance';
 
 /** The text of one field; the field shows it and writes each edit back. */
 export class TextEditingController extends ChangeNotifier {
@@ -71,9 +71,8 @@ export class FocusNode extends ChangeNotifier {
 
   private focusElement(element: HTMLElement, options: FocusOptions | undefined): void {
     this.cancelDeferred?.();
-    this.cancelDeferred = afterPageEntered(element, () => {
+    this.cancelDeferred = focusOncePageEntered(element, options, () => {
       this.cancelDeferred = undefined;
-      if (element.isConnected) element.focus(options);
     });
   }
 

@@ -40,3 +40,25 @@ export function afterPageEntered(element: Element, action: () => void): () => vo
   page.addEventListener(pageEnteredEvent, run, { once: true });
   return () => page.removeEventListener(pageEnteredEvent, run);
 }
+
+/**
+ * Focuses `element` now, or once its page has come in. While the page slides in the shopper
+ * may put focus somewhere themselves (type in another field, press a button): a focus that
+ * waited gives way to that. `settled` runs when the wait is over; gives the cancel function.
+ */
+export function focusOncePageEntered(
+  element: HTMLElement,
+  options: FocusOptions | undefined,
+  settled: () => void,
+): () => void {
+  const document = element.ownerDocument;
+  const page = element.closest(`[${enteringAttribute}]`);
+  const focusedBefore = document.activeElement;
+  return afterPageEntered(element, () => {
+    settled();
+    if (!element.isConnected) return;
+    const now = document.activeElement;
+    const movedMeanwhile = now !== focusedBefore && now !== document.body && now !== page;
+    if (!movedMeanwhile) element.focus(options);
+  });
+}
