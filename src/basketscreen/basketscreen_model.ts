@@ -1,6 +1,6 @@
 import type { KDAppState } from '../app_state';
 import type { CategformodelStruct } from '../backend/schema/structs/categformodel_struct';
-import { catalogueEntry, setInBasket } from '../catalogue/catalogue_marks';
+import { catalogueEntry, setInBasket } from '../app_state_catalogue';
 import { AppBarModel } from '../components/app_bar_model';
 import { KedraModel } from '../kedra/kedra_model';
 import { FocusNode } from '../kedra/text_controller';

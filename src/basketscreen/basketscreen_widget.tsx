@@ -1,6 +1,6 @@
 import { useAppState } from '../app_state_provider';
 import type { CategformodelStruct } from '../backend/schema/structs/categformodel_struct';
-import { basketItems } from '../catalogue/catalogue_marks';
+import { basketItems } from '../app_state_catalogue';
 import { AppBarScreen } from '../components/app_bar_screen/app_bar_screen';
 import { BasketRow } from '../components/basket_row';
 import { deleteItemTitle, DeleteItemWidget } from '../components/delete_item_widget';

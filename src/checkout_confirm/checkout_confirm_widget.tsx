@@ -1,5 +1,5 @@
 import { useAppState } from '../app_state_provider';
-import { basketItems } from '../catalogue/catalogue_marks';
+import { basketItems } from '../app_state_catalogue';
 import { AppBarScreen } from '../components/app_bar_screen/app_bar_screen';
 import { BasketRow } from '../components/basket_row';
 import { CheckoutStepPicture } from '../components/checkout_step';

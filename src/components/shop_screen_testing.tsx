@@ -1,7 +1,7 @@
 import userEvent from '@testing-library/user-event';
 import { KDAppState, persistedKeys } from '../app_state';
 import { CategformodelStruct } from '../backend/schema/structs/categformodel_struct';
-import { setInBasket } from '../catalogue/catalogue_marks';
+import { setInBasket } from '../app_state_catalogue';
 import { PageTransitionType, type KDRouter } from '../kedra/nav/nav';
 import { ParamType, serializeParam } from '../kedra/nav/serialization_util';
 import { MemoryBackend } from '../kedra/preferences';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { JSX } from 'preact';
 import { KDAppState } from '../app_state';
 import { LocalAccountCheck } from '../backend/account/account_check';
-import { AccountCheckProvider } from '../backend/account/account_check_context';
+import { AccountCheckProvider } from '../account_check_context';
 import { DeviceMailTransport } from '../backend/account/mail_transport';
 import { PageTransitionType, type KDRouter } from '../kedra/nav/nav';
 import { MemoryBackend } from '../kedra/preferences';

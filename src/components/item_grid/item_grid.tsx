@@ -4,7 +4,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import type { CSSProperties } from 'react';
 import type { KDAppState } from '../../app_state';
 import type { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
-import { toggleFavourite } from '../../catalogue/catalogue_marks';
+import { toggleFavourite } from '../../app_state_catalogue';
 import { ItemCard, type ItemAction } from '../item_card/item_card';
 import './item_grid.css';
 

@@ -5,7 +5,7 @@ import {
   findScreen,
   renderCatalogueScreen,
   topPage,
-} from '../../catalogue/catalogue_screen_testing';
+} from '../../catalogue_screen_testing';
 import { categoryGridColumns } from './category_model';
 
 async function openCategories(width = 390) {

@@ -10,7 +10,7 @@ import {
   renderCatalogueScreen,
   storedFavourites,
   topPage,
-} from '../../catalogue/catalogue_screen_testing';
+} from '../../catalogue_screen_testing';
 
 const fruits = [
   'Banana',

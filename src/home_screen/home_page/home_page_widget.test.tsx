@@ -13,7 +13,7 @@ import {
   setScreenWidth,
   storedFavourites,
   topPage,
-} from '../../catalogue/catalogue_screen_testing';
+} from '../../catalogue_screen_testing';
 
 async function openHome(options: { backend?: MemoryBackend; width?: number } = {}) {
   const rendered = await renderCatalogueScreen('/homePage', options);

@@ -1,6 +1,6 @@
 import type { KDAppState } from '../../app_state';
 import type { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
-import { setInBasket } from '../../catalogue/catalogue_marks';
+import { setInBasket } from '../../app_state_catalogue';
 import { KedraModel } from '../../kedra/kedra_model';
 import { slideRightToLeft } from '../../kedra/nav/nav';
 import type { KDNavigator } from '../../kedra/nav/nav';

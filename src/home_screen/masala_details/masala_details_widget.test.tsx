@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/preact';
 import { persistedKeys } from '../../app_state';
 import { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
-import { catalogueEntry } from '../../catalogue/catalogue_marks';
+import { catalogueEntry } from '../../app_state_catalogue';
 import {
   detailsPath,
   expectSlidIn,

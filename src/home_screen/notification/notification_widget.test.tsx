@@ -1,11 +1,7 @@
 import { act, within } from '@testing-library/preact';
 import { NotificationStruct } from '../../backend/schema/structs/notification_struct';
 import { themeColors } from '../../kedra/kedra_theme';
-import {
-  findScreen,
-  renderCatalogueScreen,
-  topPage,
-} from '../../catalogue/catalogue_screen_testing';
+import { findScreen, renderCatalogueScreen, topPage } from '../../catalogue_screen_testing';
 
 async function openNotifications() {
   const rendered = await renderCatalogueScreen('/notification');

@@ -10,7 +10,7 @@ import type { KDAppState } from '../../app_state';
 import { useAppState } from '../../app_state_provider';
 import { isUnderMediaBase } from '../../backend/media';
 import { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
-import { catalogueIndexOf } from '../../catalogue/catalogue_marks';
+import { catalogueIndexOf } from '../../app_state_catalogue';
 import {
   CategoryWidget,
   HomePageWidget,

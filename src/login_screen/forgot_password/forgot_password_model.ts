@@ -5,7 +5,7 @@ import { slideRightToLeft } from '../../kedra/nav/nav';
 import type { KDNavigator } from '../../kedra/nav/nav';
 import { FocusNode, FormKey, TextEditingController } from '../../kedra/text_controller';
 import type { Validator } from '../../kedra/text_controller';
-import { isValidEmail } from '../email_pattern';
+import { isValidEmail } from '../../components/email_pattern';
 
 /** An empty field and a malformed address get different messages (the second has two blanks). */
 export const forgotPasswordEmailValidator: Validator = (text) => {

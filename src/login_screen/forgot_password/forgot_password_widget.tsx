@@ -1,11 +1,11 @@
-import { useAccountCheck } from '../../backend/account/account_check_context';
+import { useAccountCheck } from '../../account_check_context';
 import { KedraForm } from '../../kedra/kedra_form';
 import { useCreateModel } from '../../kedra/kedra_model';
 import { useKedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { useNav } from '../../kedra/nav/nav';
 import { OutlinedTextField } from '../../kedra/outlined_text_field';
-import { accountButtonOptions, accountFieldLook } from '../account_form_style';
+import { accountButtonOptions, accountFieldLook } from '../../components/account_form_style';
 import { RecoveryScreen } from '../recovery_screen';
 import { ForgotPasswordModel } from './forgot_password_model';
 

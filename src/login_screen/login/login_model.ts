@@ -7,7 +7,7 @@ import { slideRightToLeft } from '../../kedra/nav/nav';
 import type { KDNavigator } from '../../kedra/nav/nav';
 import { FocusNode, FormKey, TextEditingController } from '../../kedra/text_controller';
 import type { Validator } from '../../kedra/text_controller';
-import { isValidEmail } from '../email_pattern';
+import { isValidEmail } from '../../components/email_pattern';
 
 /** The e-mail rule of the login form: a whole address, never empty. */
 export const loginEmailValidator: Validator = (text) =>

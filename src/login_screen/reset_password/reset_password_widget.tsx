@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { useAccountCheck } from '../../backend/account/account_check_context';
+import { useAccountCheck } from '../../account_check_context';
 import { PasswordchangeWidget } from '../../components/passwordchange_widget';
 import { showKedraDialog } from '../../kedra/dialogs';
 import { KedraForm } from '../../kedra/kedra_form';
@@ -12,7 +12,7 @@ import {
   accountButtonOptions,
   accountPasswordLook,
   showAccountMessage,
-} from '../account_form_style';
+} from '../../components/account_form_style';
 import { RecoveryScreen } from '../recovery_screen';
 import { ResetPasswordModel } from './reset_password_model';
 

@@ -5,7 +5,7 @@ import {
   heart,
   renderCatalogueScreen,
   topPage,
-} from '../../catalogue/catalogue_screen_testing';
+} from '../../catalogue_screen_testing';
 import { SearchPageModel, searchWaitMs } from './search_page_model';
 
 // The waits go through the timers door; here they run when the test moves the clock on.

@@ -7,7 +7,7 @@ import type { KDNavigator } from '../../kedra/nav/nav';
 import { storeOrReport } from '../../kedra/preferences';
 import { FocusNode, FormKey, TextEditingController } from '../../kedra/text_controller';
 import type { Validator } from '../../kedra/text_controller';
-import { invalidEmailMessage, isValidEmail } from '../email_pattern';
+import { invalidEmailMessage, isValidEmail } from '../../components/email_pattern';
 
 /** A rule that only refuses an empty field (a single blank passes). */
 function required(message: string): Validator {

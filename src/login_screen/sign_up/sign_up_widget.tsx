@@ -1,5 +1,5 @@
 import { useAppState } from '../../app_state_provider';
-import { useAccountCheck } from '../../backend/account/account_check_context';
+import { useAccountCheck } from '../../account_check_context';
 import { KedraForm } from '../../kedra/kedra_form';
 import { useCreateModel, useRebuild } from '../../kedra/kedra_model';
 import { TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
@@ -11,7 +11,7 @@ import {
   accountFieldLook,
   accountPasswordLook,
   showAccountMessage,
-} from '../account_form_style';
+} from '../../components/account_form_style';
 import { AccountPromptLine } from '../account_prompt_line';
 import { AccountScreen } from '../account_screen';
 import { SignUpModel } from './sign_up_model';

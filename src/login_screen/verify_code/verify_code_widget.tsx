@@ -1,7 +1,4 @@
-import {
-  useAccountCheck,
-  useDeliveredCodeMessages,
-} from '../../backend/account/account_check_context';
+import { useAccountCheck, useDeliveredCodeMessages } from '../../account_check_context';
 import { kSampleEmailAddress } from '../../components/sample_user';
 import { KedraForm } from '../../kedra/kedra_form';
 import { useCreateModel } from '../../kedra/kedra_model';
@@ -9,7 +6,7 @@ import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { useNav } from '../../kedra/nav/nav';
 import { hideSnackBar } from '../../kedra/snack_bar';
-import { accountButtonOptions, showAccountMessage } from '../account_form_style';
+import { accountButtonOptions, showAccountMessage } from '../../components/account_form_style';
 import { recoveryLeadStyle, RecoveryScreen } from '../recovery_screen';
 import { PinCodeField } from './pin_code_field';
 import { kPinCodeLength, VerifyCodeModel } from './verify_code_model';

@@ -1,5 +1,5 @@
 import { useAppState } from '../../app_state_provider';
-import { useAccountCheck } from '../../backend/account/account_check_context';
+import { useAccountCheck } from '../../account_check_context';
 import { AppBarScreen } from '../../components/app_bar_screen/app_bar_screen';
 import { primaryButtonOptions } from '../../components/primary_button_options';
 import { KedraForm } from '../../kedra/kedra_form';
@@ -8,7 +8,7 @@ import { useKedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { useNav } from '../../kedra/nav/nav';
 import { OutlinedTextField } from '../../kedra/outlined_text_field';
-import { accountPasswordLook, showAccountMessage } from '../../login_screen/account_form_style';
+import { accountPasswordLook, showAccountMessage } from '../../components/account_form_style';
 import { ChangePasswordModel } from './change_password_model';
 import './change_password.css';
 

@@ -12,7 +12,7 @@ import { KedraModel } from '../../kedra/kedra_model';
 import type { KDNavigator } from '../../kedra/nav/nav';
 import { FocusNode, FormKey, TextEditingController } from '../../kedra/text_controller';
 import type { Validator } from '../../kedra/text_controller';
-import { invalidEmailMessage, isValidEmail } from '../../login_screen/email_pattern';
+import { invalidEmailMessage, isValidEmail } from '../../components/email_pattern';
 
 /**
  * The address rule of edit profile: an address the shopper changed must be a whole address;

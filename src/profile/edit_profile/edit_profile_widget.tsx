@@ -1,6 +1,6 @@
 import { formFieldLook } from '../../components/form_field_look';
 import { useAppState } from '../../app_state_provider';
-import { useAccountCheck } from '../../backend/account/account_check_context';
+import { useAccountCheck } from '../../account_check_context';
 import { AppBarWidget } from '../../components/app_bar_widget';
 import { primaryButtonOptions } from '../../components/primary_button_options';
 import { kSampleEmailAddress, kSampleUserName } from '../../components/sample_user';

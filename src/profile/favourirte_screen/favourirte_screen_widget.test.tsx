@@ -1,10 +1,6 @@
 import { within } from '@testing-library/preact';
 import { themeColors } from '../../kedra/kedra_theme';
-import {
-  findScreen,
-  renderCatalogueScreen,
-  topPage,
-} from '../../catalogue/catalogue_screen_testing';
+import { findScreen, renderCatalogueScreen, topPage } from '../../catalogue_screen_testing';
 
 describe('the empty titled page', () => {
   it('shows "Page Title" in white on the primary bar, with no back arrow or other control', async () => {

@@ -7,7 +7,7 @@ import {
   renderCatalogueScreen,
   storedFavourites,
   topPage,
-} from '../../catalogue/catalogue_screen_testing';
+} from '../../catalogue_screen_testing';
 
 describe('the favourites page', () => {
   it('lists the items marked on the home page, in catalogue order whatever the order of marking', async () => {

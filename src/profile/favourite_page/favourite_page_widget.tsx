@@ -1,5 +1,5 @@
 import { useAppState } from '../../app_state_provider';
-import { favouriteItems } from '../../catalogue/catalogue_marks';
+import { favouriteItems } from '../../app_state_catalogue';
 import { narrowRowGap } from '../../components/item_grid/item_grid';
 import { ItemGridScreen } from '../../components/item_grid/item_grid_screen';
 import { useCreateModel } from '../../kedra/kedra_model';

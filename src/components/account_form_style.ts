@@ -1,5 +1,5 @@
-import { formFieldLook } from '../components/form_field_look';
-import { primaryButtonOptions } from '../components/primary_button_options';
+import { formFieldLook } from './form_field_look';
+import { primaryButtonOptions } from './primary_button_options';
 import type { KedraTheme } from '../kedra/kedra_theme';
 import type { OutlinedTextFieldProps } from '../kedra/outlined_text_field';
 import { showSnackBar } from '../kedra/snack_bar';

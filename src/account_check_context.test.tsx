@@ -1,16 +1,16 @@
 import { act, render, screen } from '@testing-library/preact';
 import { useEffect, useState } from 'react';
-import { KDAppState } from '../../app_state';
-import { AppStateProvider } from '../../app_state_provider';
-import { MemoryBackend } from '../../kedra/preferences';
-import { LocalAccountCheck, type AccountCheck } from './account_check';
+import { KDAppState } from './app_state';
+import { AppStateProvider } from './app_state_provider';
+import { MemoryBackend } from './kedra/preferences';
+import { LocalAccountCheck, type AccountCheck } from './backend/account/account_check';
 import {
   AccountCheckProvider,
   defaultAccountServices,
   useAccountCheck,
   useDeliveredCodeMessages,
 } from './account_check_context';
-import { DeviceMailTransport } from './mail_transport';
+import { DeviceMailTransport } from './backend/account/mail_transport';
 
 async function openedState() {
   const state = KDAppState.createForTesting();

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { KDAppState } from '../app_state';
-import { CategformodelStruct } from '../backend/schema/structs/categformodel_struct';
-import * as log from '../kedra/debug_log';
-import { MemoryBackend } from '../kedra/preferences';
+import { KDAppState } from './app_state';
+import { CategformodelStruct } from './backend/schema/structs/categformodel_struct';
+import * as log from './kedra/debug_log';
+import { MemoryBackend } from './kedra/preferences';
 import {
   basketItems,
   catalogueEntry,
   favouriteItems,
   setInBasket,
   toggleFavourite,
-} from './catalogue_marks';
+} from './app_state_catalogue';
 
 async function loadedState(backend = new MemoryBackend()): Promise<KDAppState> {
   const state = KDAppState.createForTesting();

@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import type { KDAppState } from '../../app_state';
-import { useAppState } from '../../app_state_provider';
-import { LocalAccountCheck, type AccountCheck } from './account_check';
-import { DeviceMailTransport, type DeliveredMessage } from './mail_transport';
+import type { KDAppState } from './app_state';
+import { useAppState } from './app_state_provider';
+import { LocalAccountCheck, type AccountCheck } from './backend/account/account_check';
+import { DeviceMailTransport, type DeliveredMessage } from './backend/account/mail_transport';
 
 /** What the account screens use: the check, and the device transport when codes arrive here. */
 export interface AccountServices {

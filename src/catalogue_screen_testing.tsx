@@ -2,9 +2,9 @@ import { act, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { options } from 'preact';
 import type { JSX, VNode } from 'preact';
-import { KDAppState } from '../app_state';
-import { MemoryBackend } from '../kedra/preferences';
-import { renderScreen } from '../kedra/testing/render_screen';
+import { KDAppState } from './app_state';
+import { MemoryBackend } from './kedra/preferences';
+import { renderScreen } from './kedra/testing/render_screen';
 
 /*
  * Helpers for the screen tests of the browsing screens: a phone-wide window, the screen on the

@@ -1,6 +1,6 @@
-import type { KDAppState } from '../app_state';
-import type { CategformodelStruct } from '../backend/schema/structs/categformodel_struct';
-import { debugLog } from '../kedra/debug_log';
+import type { KDAppState } from './app_state';
+import type { CategformodelStruct } from './backend/schema/structs/categformodel_struct';
+import { debugLog } from './kedra/debug_log';
 
 /*
  * The catalogue operations every screen uses. A screen holds a copy of an item (from a list
