@@ -19,6 +19,25 @@ export default tseslint.config(
     },
   },
   {
+    // Timed work goes through src/kedra/timers.ts, so tests drive it with fake timers and
+    // screens cancel what they started.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/kedra/timers.ts',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/*.bench.ts',
+      'src/**/*testing*',
+    ],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['setTimeout', 'setInterval', 'requestAnimationFrame', 'requestIdleCallback'].map(
+          (name) => ({ name, message: 'Use the timers in src/kedra/timers.ts.' }),
+        ),
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.mjs', 'e2e/**/*.mjs', 'bench/**/*.mjs', '*.js'],
     languageOptions: { globals: globals.node },
   },

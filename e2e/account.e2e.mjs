@@ -53,12 +53,8 @@ describe('account journeys', () => {
     const next = app.top.getByRole('button', { name: 'Next', exact: true });
     await next.waitFor({ timeout: 15000 });
     for (let page = 1; page <= 2; page++) {
-      await next.tap();
       // The button is busy while the carousel moves; a tap then does nothing.
-      await app.page.waitForFunction(
-        (button) => button.getAttribute('aria-busy') !== 'true',
-        await next.elementHandle(),
-      );
+      await app.pressAndWait(next);
     }
     await app.top.getByRole('button', { name: 'Get Started', exact: true }).tap();
 

@@ -57,6 +57,21 @@ function destination(key) {
   return 'home_page';
 }
 
+/**
+ * Opens `path` on a page whose clock is installed, and moves the clock on in small steps until
+ * `shown` is there: on a busy machine the app starts late, and the page's timers and frames
+ * run only as the clock moves. The clock stays well short of the splash's three seconds.
+ */
+async function openWithClock(app, path, shown) {
+  const { page } = app;
+  await page.goto(new URL(path, app.baseUrl).href, { waitUntil: 'networkidle' });
+  for (let ms = 0; ms < 2000 && (await shown.count()) === 0; ms += 16) {
+    await page.clock.runFor(16);
+    await page.waitForTimeout(150);
+  }
+  await shown.first().waitFor({ timeout: 5000 });
+}
+
 describe('corrupt stored values', () => {
   const session = usePhoneSession();
   let good;
@@ -105,15 +120,11 @@ describe('corrupt stored values', () => {
           // First, before the splash's clock has run: the item link shows an item only when the
           // catalogue has it: item 39 is in the built-in catalogue, not in the stored one of three.
           const builtIn = key === 'kd_catelist' && state !== 'a list with one bad entry';
-          await app.open(`/masalaDetails?details=${encodeURIComponent('{"id":"39"}')}`);
-          // The clock moves in small steps until the app has drawn its first page (on a busy
-          // machine it starts late), and never near the splash's three seconds.
-          for (let step = 0; step < 20; step++) {
-            if ((await app.top.getByRole('heading').count()) > 0) break;
-            await page.clock.runFor(100);
-            await page.waitForTimeout(200);
-          }
-          await app.top.getByRole('heading').first().waitFor();
+          await openWithClock(
+            app,
+            `/masalaDetails?details=${encodeURIComponent('{"id":"39"}')}`,
+            app.top.getByRole('heading'),
+          );
           const splash = await app.top
             .getByRole('heading', { name: 'Tavrona', exact: true })
             .count();
@@ -122,8 +133,11 @@ describe('corrupt stored values', () => {
               `${label}: the catalogue ${builtIn ? 'did not fall back' : 'was not kept'}`,
             );
           }
-          await app.open('/');
-          await app.top.getByRole('heading', { name: 'Tavrona', exact: true }).waitFor();
+          await openWithClock(
+            app,
+            '/',
+            app.top.getByRole('heading', { name: 'Tavrona', exact: true }),
+          );
           // The splash forwards after three seconds by the two marks.
           await page.clock.runFor(3500);
           const expected = destination(key);

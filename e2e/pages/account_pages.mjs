@@ -24,12 +24,8 @@ class AccountScreen {
   }
 
   /** Taps a main button and waits until its action has finished (it is busy meanwhile). */
-  async press(button) {
-    await button.tap();
-    await this.app.page.waitForFunction(
-      (element) => !element.isConnected || element.getAttribute('aria-busy') !== 'true',
-      await button.elementHandle(),
-    );
+  press(button) {
+    return this.app.pressAndWait(button);
   }
 
   /** The timed message at the bottom of the screen. */

@@ -31,6 +31,21 @@ export class AppPage {
     return url.pathname + url.search;
   }
 
+  /**
+   * Taps a button that shows itself busy while its action runs, and waits until the action
+   * has finished: the button is no longer busy, or its screen has gone.
+   */
+  async pressAndWait(button) {
+    // Held before the tap: once the action is done the locator may find nothing (the screen
+    // left, the label changed).
+    const element = await button.elementHandle();
+    await button.tap();
+    await this.page.waitForFunction(
+      (pressed) => !pressed.isConnected || pressed.getAttribute('aria-busy') !== 'true',
+      element,
+    );
+  }
+
   /** The browser's back button. */
   async back() {
     await this.page.goBack();

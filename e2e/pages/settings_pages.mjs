@@ -29,12 +29,8 @@ class SettingsScreen {
   }
 
   /** Taps a button and waits until its action has finished (it is busy meanwhile). */
-  async press(button) {
-    await button.tap();
-    await this.app.page.waitForFunction(
-      (element) => !element.isConnected || element.getAttribute('aria-busy') !== 'true',
-      await button.elementHandle(),
-    );
+  press(button) {
+    return this.app.pressAndWait(button);
   }
 
   /** Waits for the timed message at the bottom of the screen to read exactly `text`. */

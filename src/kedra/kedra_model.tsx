@@ -1,5 +1,6 @@
 import { createContext, useContext, useLayoutEffect, useMemo, useReducer, useState } from 'react';
 import type { ComponentChildren } from 'preact';
+import { afterNextFrame, startTimer } from './timers';
 
 /**
  * The model of one screen or component: it owns the controllers, focus nodes, selections and
@@ -84,7 +85,7 @@ function release(model: KedraModel): void {
   lifecycle.users -= 1;
   if (lifecycle.users > 0 || lifecycle.checkScheduled) return;
   lifecycle.checkScheduled = true;
-  setTimeout(() => {
+  startTimer(0, () => {
     lifecycle.checkScheduled = false;
     if (lifecycle.users > 0 || lifecycle.disposed) return;
     if (lifecycle.disposeWhenUnused) disposeOnce(model);
@@ -92,7 +93,7 @@ function release(model: KedraModel): void {
       lifecycle.disposed = true;
       model.maybeDispose();
     }
-  }, 0);
+  });
 }
 
 /** An owner lets go of a model: dispose it now, or once the last component drawing it unmounts. */
@@ -186,22 +187,6 @@ export function useRebuild(): () => void {
 
 // ---------------------------------------------------------------------------------------------
 // Per-row models.
-
-/** Runs `action` once the frame being prepared has been painted (or soon, in a hidden tab). */
-function afterNextFrame(action: () => void): void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(fallback);
-    action();
-  };
-  // Animation frames pause in background tabs; the timer makes sure the clean-up still runs.
-  const fallback = setTimeout(run, 100);
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(run, 0));
-  }
-}
 
 /**
  * One model per list row, kept while the row is drawn: a key that no render asked for by the

@@ -4,6 +4,7 @@ import { debugLog, errorText } from './debug_log';
 import { useFormMainAction } from './form_context';
 import { textStyleCss } from './kedra_theme';
 import type { TextStyle } from './kedra_theme';
+import { useIsMounted } from './use_dialog';
 
 // ---------------------------------------------------------------------------------------------
 // Small layout values shared by the controls.
@@ -288,13 +289,7 @@ export function KDButtonWidget({
   const buttonElement = useCallback(() => buttonRef.current, []);
   // The state value lags one render behind; the ref stops a second tap in the same frame.
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useIsMounted();
 
   const press = useCallback<ButtonPress>(async () => {
     if (!showLoadingIndicator) {
@@ -310,7 +305,7 @@ export function KDButtonWidget({
       busy.current = false;
       if (mounted.current) setLoading(false);
     }
-  }, [onPressed, showLoadingIndicator]);
+  }, [onPressed, showLoadingIndicator, mounted]);
 
   const onClick = () => {
     press().catch((error: unknown) => {

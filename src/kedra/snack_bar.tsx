@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { textStyleCss, useKedraTheme } from './kedra_theme';
 import type { TextStyle } from './kedra_theme';
 import { OverlayHostRegistry, useOverlayHost } from './dialogs';
+import { startTimer } from './timers';
 
 export interface SnackBarRequest {
   text: string;
@@ -20,7 +21,7 @@ interface ShownSnackBar {
 
 let current: ShownSnackBar | undefined;
 let nextId = 1;
-let hideTimer: ReturnType<typeof setTimeout> | undefined;
+let cancelHide = () => {};
 const listeners = new Set<() => void>();
 
 function setCurrent(next: ShownSnackBar | undefined): void {
@@ -31,17 +32,17 @@ function setCurrent(next: ShownSnackBar | undefined): void {
 
 /** Shows a timed message at the bottom of the screen, replacing the one showing. */
 export function showSnackBar(request: SnackBarRequest): void {
-  clearTimeout(hideTimer);
+  cancelHide();
   const shown = { id: nextId++, request };
   setCurrent(shown);
-  hideTimer = setTimeout(() => {
+  cancelHide = startTimer(request.durationMs ?? 4000, () => {
     if (current === shown) setCurrent(undefined);
-  }, request.durationMs ?? 4000);
+  });
   snackBarHosts.ensureHost();
 }
 
 export function hideSnackBar(): void {
-  clearTimeout(hideTimer);
+  cancelHide();
   if (current) setCurrent(undefined);
 }
 

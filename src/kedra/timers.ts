@@ -15,3 +15,19 @@ export function delay(ms: number): Promise<void> {
     startTimer(ms, resolve);
   });
 }
+
+/** Runs `action` once the frame being prepared has been painted (or soon, in a hidden tab). */
+export function afterNextFrame(action: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    cancelFallback();
+    action();
+  };
+  // Animation frames pause in background tabs; the timer makes sure the action still runs.
+  const cancelFallback = startTimer(100, run);
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => startTimer(0, run));
+  }
+}

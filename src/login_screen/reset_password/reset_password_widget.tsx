@@ -1,9 +1,8 @@
-import { useLayoutEffect, useRef } from 'react';
 import { useAccountCheck } from '../../account_check_context';
 import { PasswordchangeWidget } from '../../components/passwordchange_widget';
-import { showKedraDialog } from '../../kedra/dialogs';
 import { KedraForm } from '../../kedra/kedra_form';
-import { useCreateModel, useRebuild } from '../../kedra/kedra_model';
+import { useCreateModel } from '../../kedra/kedra_model';
+import { useShowDialog } from '../../kedra/use_dialog';
 import { useKedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { slideRightToLeft, useNav } from '../../kedra/nav/nav';
@@ -22,22 +21,16 @@ export function ResetPasswordWidget() {
   const theme = useKedraTheme();
   const check = useAccountCheck();
   const nav = useNav();
-  const rebuild = useRebuild();
-  const mounted = useRef(true);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const showDialog = useShowDialog();
   // New passwords are hidden like any other; the eye shows them on request.
   const passwordField = {
     ...accountPasswordLook(theme, theme.secondaryText),
     autoComplete: 'new-password',
   };
 
+  // Closed by "Ok", a tap beside it or back: the screen draws again if it is still here.
   const showSuccess = async () => {
-    await showKedraDialog<void>(
+    await showDialog<void>(
       (close) => (
         <PasswordchangeWidget
           okAction={() => {
@@ -48,8 +41,6 @@ export function ResetPasswordWidget() {
       ),
       { label: 'Successfully registered' },
     );
-    // Closed by "Ok", a tap beside it or back: the screen draws again if it is still here.
-    if (mounted.current) rebuild();
   };
 
   return (

@@ -11,12 +11,12 @@ import { SearchPageModel, searchWaitMs } from './search_page_model';
 // The waits go through the timers door; here they run when the test moves the clock on.
 const clock = vi.hoisted(() => ({
   now: 0,
-  timers: [] as { due: number; action: () => void; done: boolean }[],
+  timers: [] as { ms: number; due: number; action: () => void; done: boolean }[],
 }));
 vi.mock('../../kedra/timers', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../kedra/timers')>()),
   startTimer(ms: number, action: () => void) {
-    const timer = { due: clock.now + ms, action, done: false };
+    const timer = { ms, due: clock.now + ms, action, done: false };
     clock.timers.push(timer);
     return () => {
       timer.done = true;
@@ -37,7 +37,8 @@ function elapse(ms: number): void {
   });
 }
 
-const pendingWaits = () => clock.timers.filter((timer) => !timer.done).length;
+// The search's own two-second waits (the toolkit times other things through the same door).
+const pendingWaits = () => clock.timers.filter((timer) => !timer.done && timer.ms === 2000).length;
 
 beforeEach(() => {
   clock.now = 0;
@@ -144,7 +145,8 @@ describe('the search page', () => {
     await user.click(page().getByRole('button', { name: 'Back' }));
     await findScreen('Welcome');
     expect(nav.pages).toHaveLength(1);
-    await act(async () => new Promise((done) => setTimeout(done, 10)));
+    // The page's model is let go a moment after the page went.
+    elapse(0);
     expect(pendingWaits()).toBe(0);
   });
 
