@@ -2,13 +2,13 @@ import { useAppState } from '../app_state_provider';
 import type { CategformodelStruct } from '../backend/schema/structs/categformodel_struct';
 import { basketItems } from '../app_state_catalogue';
 import { AppBarScreen } from '../components/app_bar_screen/app_bar_screen';
-import { BasketRow } from '../components/basket_row';
+import { BasketList } from '../components/basket_row';
 import { deleteItemTitle, DeleteItemWidget } from '../components/delete_item_widget';
 import { primaryButtonOptions } from '../components/primary_button_options';
-import { basketSummaryAmounts, SummaryCard } from '../components/summary_card/summary_card';
+import { basketSummaryAmounts, PaymentSummary } from '../components/summary_card/summary_card';
 import { showKedraDialog } from '../kedra/dialogs';
 import { useCreateModel } from '../kedra/kedra_model';
-import { textStyleCss, TextStyleHelper, useKedraTheme } from '../kedra/kedra_theme';
+import { useKedraTheme } from '../kedra/kedra_theme';
 import { KDButtonWidget } from '../kedra/kedra_widgets';
 import { slideRightToLeft, useNav } from '../kedra/nav/nav';
 import { BasketscreenModel } from './basketscreen_model';
@@ -50,29 +50,8 @@ export function BasketscreenWidget() {
         />
       }
     >
-      {items.length > 0 && (
-        <ul className="kd-basket-list" aria-label="Basket items">
-          {items.map((item, index) => (
-            <li key={item.hasId() ? item.id : `at-${index}`}>
-              <BasketRow
-                item={item}
-                lazyPicture={index > 4}
-                onDelete={() => void askToRemove(item)}
-              />
-            </li>
-          ))}
-        </ul>
-      )}
-      <div className="kd-basket-list__summary">
-        <h2
-          style={textStyleCss(
-            TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: 700 }),
-          )}
-        >
-          Payment summary
-        </h2>
-        <SummaryCard amounts={basketSummaryAmounts} />
-      </div>
+      <BasketList items={items} eagerPictures={5} onDelete={(item) => void askToRemove(item)} />
+      <PaymentSummary amounts={basketSummaryAmounts} />
     </AppBarScreen>
   );
 }

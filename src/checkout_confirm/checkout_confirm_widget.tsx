@@ -1,11 +1,11 @@
 import { useAppState } from '../app_state_provider';
 import { basketItems } from '../app_state_catalogue';
 import { AppBarScreen } from '../components/app_bar_screen/app_bar_screen';
-import { BasketRow } from '../components/basket_row';
+import { BasketList } from '../components/basket_row';
 import { CheckoutStepPicture } from '../components/checkout_step';
 import { orderconfirmTitle, OrderconfirmWidget } from '../components/orderconfirm_widget';
 import { primaryButtonOptions } from '../components/primary_button_options';
-import { basketSummaryAmounts, SummaryCard } from '../components/summary_card/summary_card';
+import { basketSummaryAmounts, PaymentSummary } from '../components/summary_card/summary_card';
 import { useShowDialog } from '../kedra/use_dialog';
 import { assetPath, KedraImage } from '../kedra/kedra_image';
 import { useCreateModel } from '../kedra/kedra_model';
@@ -81,25 +81,8 @@ export function CheckoutConfirmWidget() {
           </div>
         </section>
       </div>
-      {items.length > 0 && (
-        <ul className="kd-basket-list kd-confirm__items" aria-label="Basket items">
-          {items.map((item, index) => (
-            <li key={item.hasId() ? item.id : `at-${index}`}>
-              <BasketRow item={item} lazyPicture={index > 2} />
-            </li>
-          ))}
-        </ul>
-      )}
-      <div className="kd-basket-list__summary kd-confirm__summary">
-        <h2
-          style={textStyleCss(
-            TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: 700 }),
-          )}
-        >
-          Payment summary
-        </h2>
-        <SummaryCard amounts={basketSummaryAmounts} />
-      </div>
+      <BasketList items={items} eagerPictures={3} className="kd-confirm__items" />
+      <PaymentSummary amounts={basketSummaryAmounts} className="kd-confirm__summary" />
     </AppBarScreen>
   );
 }

@@ -143,3 +143,37 @@ function useMouseDragScroll(ref: { current: HTMLElement | null }): void {
     };
   }, [ref]);
 }
+
+/**
+ * The basket items as rows, in the order given. Pictures past `eagerPictures` load as they
+ * come near the screen. With `onDelete` each row has its delete control.
+ */
+export function BasketList({
+  items,
+  eagerPictures,
+  onDelete,
+  className,
+}: {
+  items: readonly CategformodelStruct[];
+  eagerPictures: number;
+  onDelete?: (item: CategformodelStruct) => void;
+  className?: string;
+}) {
+  if (items.length === 0) return null;
+  return (
+    <ul
+      className={className ? `kd-basket-list ${className}` : 'kd-basket-list'}
+      aria-label="Basket items"
+    >
+      {items.map((item, index) => (
+        <li key={item.hasId() ? item.id : `at-${index}`}>
+          <BasketRow
+            item={item}
+            lazyPicture={index >= eagerPictures}
+            onDelete={onDelete && (() => onDelete(item))}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -1,11 +1,9 @@
-import { AppBarScreen } from '../components/app_bar_screen/app_bar_screen';
-import { CheckoutStepPicture } from '../components/checkout_step';
+import { CheckoutChoiceScreen } from '../components/checkout_choice_screen';
 import { ChoiceCardGroup, RadioPicture } from '../components/choice_card';
 import { primaryButtonOptions } from '../components/primary_button_options';
 import { assetPath, KedraImage } from '../kedra/kedra_image';
 import { useCreateModel, useRebuild } from '../kedra/kedra_model';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from '../kedra/kedra_theme';
-import { KDButtonWidget } from '../kedra/kedra_widgets';
 import { slideRightToLeft, useNav } from '../kedra/nav/nav';
 import { PaymentModel, paymentMethods } from './payment_model';
 import './payment.css';
@@ -28,61 +26,42 @@ export function PaymentWidget() {
   );
 
   return (
-    <AppBarScreen
+    <CheckoutChoiceScreen
       model={model}
-      title="Checkout"
-      bodyPadding="16px 20px 24px"
-      footer={
-        <KDButtonWidget
-          text="Next"
-          options={primaryButtonOptions(theme, 12)}
-          onPressed={() => nav.pushNamed('checkout_confirm', { extra: slideRightToLeft(200) })}
-        />
-      }
+      stepPicture="assets/images/Step.png"
+      stepPictureRadius={8}
+      listGap={24}
+      addLabel="+ Add new card"
+      onAdd={() => nav.pushNamed('addnewcard', { extra: slideRightToLeft(200) })}
+      nextOptions={primaryButtonOptions(theme, 12)}
+      onNext={() => nav.pushNamed('checkout_confirm', { extra: slideRightToLeft(200) })}
     >
-      <CheckoutStepPicture picture="assets/images/Step.png" borderRadius={8} />
-      <div className="kd-payment__list">
-        <ChoiceCardGroup
-          label="Payment method"
-          value={model.paymentindex}
-          onChange={(index) => {
-            model.paymentindex = index;
-            rebuild();
-          }}
-          options={paymentMethods.map((method) => ({
-            key: method.name,
-            content: (chosen) => (
-              <div className="kd-payment-card">
-                <KedraImage
-                  src={assetPath('assets/images/Group_1171275531.png')}
-                  width={64}
-                  height={64}
-                  alt=""
-                />
-                <div className="kd-payment-card__text">
-                  <p style={nameStyle}>{method.name}</p>
-                  <p style={numberStyle}>{method.number}</p>
-                </div>
-                <RadioPicture chosen={chosen} />
+      <ChoiceCardGroup
+        label="Payment method"
+        value={model.paymentindex}
+        onChange={(index) => {
+          model.paymentindex = index;
+          rebuild();
+        }}
+        options={paymentMethods.map((method) => ({
+          key: method.name,
+          content: (chosen) => (
+            <div className="kd-payment-card">
+              <KedraImage
+                src={assetPath('assets/images/Group_1171275531.png')}
+                width={64}
+                height={64}
+                alt=""
+              />
+              <div className="kd-payment-card__text">
+                <p style={nameStyle}>{method.name}</p>
+                <p style={numberStyle}>{method.number}</p>
               </div>
-            ),
-          }))}
-        />
-        <button
-          type="button"
-          className="kd-text-button kd-payment__add"
-          style={textStyleCss(
-            TextStyleHelper.override(theme.bodyMedium, {
-              fontSize: 18,
-              fontWeight: 500,
-              color: theme.primary,
-            }),
-          )}
-          onClick={() => nav.pushNamed('addnewcard', { extra: slideRightToLeft(200) })}
-        >
-          + Add new card
-        </button>
-      </div>
-    </AppBarScreen>
+              <RadioPicture chosen={chosen} />
+            </div>
+          ),
+        }))}
+      />
+    </CheckoutChoiceScreen>
   );
 }

@@ -50,3 +50,26 @@ export function SummaryCard({ amounts }: { amounts: SummaryAmounts }) {
     </dl>
   );
 }
+
+/** "Payment summary" over the summary card, 20 in from the screen's sides. */
+export function PaymentSummary({
+  amounts,
+  className,
+}: {
+  amounts: SummaryAmounts;
+  className?: string;
+}) {
+  const theme = useKedraTheme();
+  return (
+    <div className={className ? `kd-payment-summary ${className}` : 'kd-payment-summary'}>
+      <h2
+        style={textStyleCss(
+          TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: 700 }),
+        )}
+      >
+        Payment summary
+      </h2>
+      <SummaryCard amounts={amounts} />
+    </div>
+  );
+}

@@ -1,11 +1,9 @@
 import { useAppState } from '../../app_state_provider';
-import { AppBarScreen } from '../../components/app_bar_screen/app_bar_screen';
-import { CheckoutStepPicture } from '../../components/checkout_step';
+import { CheckoutChoiceScreen } from '../../components/checkout_choice_screen';
 import { ChoiceCardGroup, RadioPicture } from '../../components/choice_card';
 import { primaryButtonOptions } from '../../components/primary_button_options';
 import { useCreateModel, useRebuild } from '../../kedra/kedra_model';
-import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
-import { KDButtonWidget } from '../../kedra/kedra_widgets';
+import { textStyleCss, useKedraTheme } from '../../kedra/kedra_theme';
 import { slideRightToLeft, useNav } from '../../kedra/nav/nav';
 import { CheckOut1Model } from './check_out1_model';
 import './check_out1.css';
@@ -30,59 +28,39 @@ export function CheckOut1Widget() {
   const body = textStyleCss(theme.bodyMedium);
 
   return (
-    <AppBarScreen
+    <CheckoutChoiceScreen
       model={model}
-      title="Checkout"
-      bodyPadding="16px 20px 24px"
-      footer={
-        <KDButtonWidget
-          text="Next"
-          options={{ ...primaryButtonOptions(theme, 16), padding: {} }}
-          onPressed={() => nav.pushNamed('payment', { extra: slideRightToLeft(200) })}
-        />
-      }
+      stepPicture="assets/images/checkout1.png"
+      listGap={16}
+      addLabel="+ Add new address"
+      onAdd={() => nav.pushNamed('Addnewaddress', { extra: slideRightToLeft(200) })}
+      nextOptions={{ ...primaryButtonOptions(theme, 16), padding: {} }}
+      onNext={() => nav.pushNamed('payment', { extra: slideRightToLeft(200) })}
     >
-      <CheckoutStepPicture picture="assets/images/checkout1.png" />
-      <div className="kd-checkout__list">
-        <ChoiceCardGroup
-          label="Delivery address"
-          value={state.addressindex}
-          onChange={(index) => {
-            // A plain field of the state: this screen alone shows it, so it alone redraws.
-            state.addressindex = index;
-            rebuild();
-          }}
-          options={addresses.map((address) => ({
-            key: address.title,
-            style: { maxWidth: 388, minHeight: address.minHeight },
-            content: (chosen) => (
-              <div className="kd-address-card">
-                <div className="kd-address-card__title">
-                  <RadioPicture chosen={chosen} />
-                  <span style={body}>{address.title}</span>
-                </div>
-                <p className="kd-address-card__text" style={body}>
-                  {address.text}
-                </p>
+      <ChoiceCardGroup
+        label="Delivery address"
+        value={state.addressindex}
+        onChange={(index) => {
+          // A plain field of the state: this screen alone shows it, so it alone redraws.
+          state.addressindex = index;
+          rebuild();
+        }}
+        options={addresses.map((address) => ({
+          key: address.title,
+          style: { maxWidth: 388, minHeight: address.minHeight },
+          content: (chosen) => (
+            <div className="kd-address-card">
+              <div className="kd-address-card__title">
+                <RadioPicture chosen={chosen} />
+                <span style={body}>{address.title}</span>
               </div>
-            ),
-          }))}
-        />
-        <button
-          type="button"
-          className="kd-text-button kd-checkout__add"
-          style={textStyleCss(
-            TextStyleHelper.override(theme.bodyMedium, {
-              fontSize: 18,
-              fontWeight: 500,
-              color: theme.primary,
-            }),
-          )}
-          onClick={() => nav.pushNamed('Addnewaddress', { extra: slideRightToLeft(200) })}
-        >
-          + Add new address
-        </button>
-      </div>
-    </AppBarScreen>
+              <p className="kd-address-card__text" style={body}>
+                {address.text}
+              </p>
+            </div>
+          ),
+        }))}
+      />
+    </CheckoutChoiceScreen>
   );
 }

@@ -6,6 +6,7 @@ import { TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { useNav } from '../../kedra/nav/nav';
 import { OutlinedTextField } from '../../kedra/outlined_text_field';
+import { NameAndEmailFields } from '../../components/name_and_email_fields';
 import {
   accountButtonOptions,
   accountFieldLook,
@@ -33,37 +34,7 @@ export function SignUpWidget() {
         className="kd-account__form"
         style={{ marginTop: 40, gap: 26 }}
       >
-        <OutlinedTextField
-          {...fieldLook}
-          controller={model.textController1}
-          focusNode={model.textFieldFocusNode1}
-          label="First name"
-          hint="First name"
-          autoComplete="given-name"
-          name="firstname"
-          validator={model.textController1Validator}
-        />
-        <OutlinedTextField
-          {...fieldLook}
-          controller={model.textController2}
-          focusNode={model.textFieldFocusNode2}
-          label="Last name"
-          hint="Last name"
-          autoComplete="family-name"
-          name="lastname"
-          validator={model.textController2Validator}
-        />
-        <OutlinedTextField
-          {...fieldLook}
-          controller={model.textController3}
-          focusNode={model.textFieldFocusNode3}
-          label="Email address"
-          hint="Email address"
-          inputKind="text"
-          autoComplete="email"
-          name="email"
-          validator={model.textController3Validator}
-        />
+        <NameAndEmailFields model={model} look={fieldLook} emailInputKind="text" />
         <OutlinedTextField
           {...accountPasswordLook(theme, theme.black40)}
           controller={model.textController4}

@@ -11,7 +11,7 @@ import { useCreateModel, wrapWithModel } from '../../kedra/kedra_model';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { useNav } from '../../kedra/nav/nav';
-import { OutlinedTextField } from '../../kedra/outlined_text_field';
+import { NameAndEmailFields } from '../../components/name_and_email_fields';
 import { showSnackBar } from '../../kedra/snack_bar';
 import { EditProfileModel } from './edit_profile_model';
 import './edit_profile.css';
@@ -73,37 +73,7 @@ export function EditProfileWidget() {
             </span>
           </span>
         </div>
-        <OutlinedTextField
-          {...look}
-          controller={model.textController1}
-          focusNode={model.textFieldFocusNode1}
-          label="First name"
-          hint="First name"
-          autoComplete="given-name"
-          name="firstname"
-          validator={model.textController1Validator}
-        />
-        <OutlinedTextField
-          {...look}
-          controller={model.textController2}
-          focusNode={model.textFieldFocusNode2}
-          label="Last name"
-          hint="Last name"
-          autoComplete="family-name"
-          name="lastname"
-          validator={model.textController2Validator}
-        />
-        <OutlinedTextField
-          {...look}
-          controller={model.textController3}
-          focusNode={model.textFieldFocusNode3}
-          label="Email address"
-          hint="Email address"
-          inputKind="email"
-          autoComplete="email"
-          name="email"
-          validator={model.textController3Validator}
-        />
+        <NameAndEmailFields model={model} look={look} emailInputKind="email" />
       </KedraForm>
       <div className="kd-edit-profile__footer">
         <KDButtonWidget
