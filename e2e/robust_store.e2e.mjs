@@ -1,3 +1,4 @@
+/* global document -- functions passed to the page run there */
 // Corrupt stored values, in the real browser: for each of the six stored values and the
 // accounts, each of six bad states (missing, empty text, wrong kind, invalid JSON, a list with
 // one bad entry, 1 MB of data). The app starts without an error, only the bad value falls back
@@ -65,11 +66,22 @@ function destination(key) {
 async function openWithClock(app, path, shown) {
   const { page } = app;
   await page.goto(new URL(path, app.baseUrl).href, { waitUntil: 'networkidle' });
-  for (let ms = 0; ms < 2000 && (await shown.count()) === 0; ms += 16) {
+  let ms = 0;
+  for (; ms < 2000 && (await shown.count()) === 0; ms += 16) {
     await page.clock.runFor(16);
     await page.waitForTimeout(150);
   }
-  await shown.first().waitFor({ timeout: 5000 });
+  await shown
+    .first()
+    .waitFor({ timeout: 5000 })
+    .catch(async () => {
+      const top = await page.evaluate(() =>
+        [...document.querySelectorAll('.kd-page')]
+          .map((p) => `${p.dataset.kdPage}${p.hasAttribute('data-kd-top') ? '*' : ''}`)
+          .join(','),
+      );
+      throw new Error(`${path}: nothing shown after ${ms} ms of the clock; pages: ${top}`);
+    });
 }
 
 describe('corrupt stored values', () => {
@@ -104,8 +116,8 @@ describe('corrupt stored values', () => {
       for (let next = queue.shift(); next; next = queue.shift()) {
         const { key, state, make } = next;
         const label = `${key} ${state}`;
-        // A fresh phone for each start, its clock new: the splash's three seconds count from
-        // the page's own first paint, which a clock carried over from earlier starts would skew.
+        // A fresh phone for each case, its clock new: the splash's three seconds count from the
+        // page's own first paint, which a clock carried over from earlier starts would skew.
         const { context, page, consoleErrors } = await newPhonePage(session.browser, {
           serviceWorkers: 'block',
         });
@@ -117,28 +129,12 @@ describe('corrupt stored values', () => {
           await seedStore(app, values);
           const before = await storeSnapshot(page);
           consoleErrors.length = 0;
-          // First, before the splash's clock has run: the item link shows an item only when the
-          // catalogue has it: item 39 is in the built-in catalogue, not in the stored one of three.
-          const builtIn = key === 'kd_catelist' && state !== 'a list with one bad entry';
-          await openWithClock(
-            app,
-            `/masalaDetails?details=${encodeURIComponent('{"id":"39"}')}`,
-            app.top.getByRole('heading'),
-          );
-          const splash = await app.top
-            .getByRole('heading', { name: 'Tavrona', exact: true })
-            .count();
-          if ((splash === 0) !== builtIn) {
-            failures.push(
-              `${label}: the catalogue ${builtIn ? 'did not fall back' : 'was not kept'}`,
-            );
-          }
+          // A start from "/": the splash, which forwards after three seconds by the two marks.
           await openWithClock(
             app,
             '/',
             app.top.getByRole('heading', { name: 'Tavrona', exact: true }),
           );
-          // The splash forwards after three seconds by the two marks.
           await page.clock.runFor(3500);
           const expected = destination(key);
           await page
@@ -149,6 +145,26 @@ describe('corrupt stored values', () => {
                 `${label}: went to ${expected === 'home_page' ? 'not home' : 'the wrong screen'}`,
               ),
             );
+          // The item link shows an item only when the catalogue has it: item 39 is in the
+          // built-in catalogue, not in the stored one of three. Any other link shows the
+          // splash, which may forward at once (its three seconds have passed on this clock).
+          await page.clock.resume();
+          const builtIn = key === 'kd_catelist' && state !== 'a list with one bad entry';
+          await app.open(`/masalaDetails?details=${encodeURIComponent('{"id":"39"}')}`);
+          await app.top.getByRole('heading').first().waitFor();
+          // Read in one go: the splash drawn for the link may forward in between two reads.
+          const itemShown = await page.evaluate(() => {
+            const top = document.querySelector('[data-kd-top]');
+            const headings = [...(top?.querySelectorAll('h1') ?? [])].map((h) =>
+              h.textContent?.trim(),
+            );
+            return top?.dataset.kdPage === 'Masala_Details' && !headings.includes('Tavrona');
+          });
+          if (itemShown !== builtIn) {
+            failures.push(
+              `${label}: the catalogue ${builtIn ? 'did not fall back' : 'was not kept'}`,
+            );
+          }
           if (JSON.stringify(await storeSnapshot(page)) !== JSON.stringify(before)) {
             failures.push(`${label}: starting changed the store`);
           }
