@@ -8,7 +8,8 @@ import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const types = {
+/** The content type of a served file, by its extension. */
+export const contentTypes = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -17,6 +18,8 @@ const types = {
   '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.jpg': 'image/jpeg',
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.txt': 'text/plain; charset=utf-8',
@@ -73,7 +76,8 @@ export function headersFor(rules, path) {
   return headers;
 }
 
-async function fileFor(root, urlPath) {
+/** The file under `root` that `urlPath` names, or absent: nothing outside `root` is served. */
+export async function fileFor(root, urlPath) {
   let path;
   try {
     path = decodeURIComponent(urlPath);
@@ -127,7 +131,7 @@ export async function serveStatic(dir, { port: wanted = 0 } = {}) {
     const served = file ?? index;
     const entry = await load(served);
     const headers = {
-      'content-type': types[extname(served)] ?? 'application/octet-stream',
+      'content-type': contentTypes[extname(served)] ?? 'application/octet-stream',
       // Hosts revalidate what no rule gives a lifetime.
       'cache-control': 'no-cache',
       etag: entry.etag,

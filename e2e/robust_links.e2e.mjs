@@ -7,11 +7,10 @@
 // was. Screens still being built are covered as they land: the check is the same for all 42.
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import { routes, usedStore } from './support/audit_all.mjs';
+import { routes, usedStoreWithAccount } from './support/audit_all.mjs';
 import { newPhonePage, usePhoneSession } from './support/browser.mjs';
-import { seedStore, storeSnapshot, storedValues } from './support/store.mjs';
+import { seedStore, storeSnapshot } from './support/store.mjs';
 import { AppPage } from './pages/app_page.mjs';
-import { SignUpPage } from './pages/account_pages.mjs';
 
 const tabRoutes = new Set(['home_page', 'category', 'My_order', 'profile_screen']);
 const listRoutes = new Set(['fruits', 'masala', 'vegetable', 'Deodorants', 'Groomings']);
@@ -132,21 +131,7 @@ describe('crafted links', () => {
   let store;
 
   before(async () => {
-    const { context, page } = await newPhonePage(session.browser, { serviceWorkers: 'block' });
-    const app = new AppPage(page, session.baseUrl);
-    await seedStore(app, usedStore);
-    await app.open('/signUp');
-    await (
-      await new SignUpPage(app).shown()
-    ).signUp({
-      firstName: 'Rafe',
-      lastName: 'Dunmore',
-      email: 'rafe@example.com',
-      password: 'correct horse',
-    });
-    await app.page.locator('[data-kd-top][data-kd-page="home_page"]').waitFor();
-    store = await storedValues(page);
-    await context.close();
+    store = await usedStoreWithAccount(session.browser, session.baseUrl);
   });
 
   const links = craftedLinks();

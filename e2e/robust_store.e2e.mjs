@@ -9,11 +9,11 @@
 // to this once they have landed.
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import { usedStore } from './support/audit_all.mjs';
+import { usedStoreWithAccount } from './support/audit_all.mjs';
 import { newPhonePage, usePhoneSession } from './support/browser.mjs';
-import { seedStore, storeSnapshot, storedValues } from './support/store.mjs';
+import { seedStore, storeSnapshot } from './support/store.mjs';
 import { AppPage } from './pages/app_page.mjs';
-import { LoginPage, SignUpPage } from './pages/account_pages.mjs';
+import { LoginPage } from './pages/account_pages.mjs';
 
 const keys = [
   'kd_catelist',
@@ -89,21 +89,7 @@ describe('corrupt stored values', () => {
   let good;
 
   before(async () => {
-    const { context, page } = await newPhonePage(session.browser, { serviceWorkers: 'block' });
-    const app = new AppPage(page, session.baseUrl);
-    await seedStore(app, usedStore);
-    await app.open('/signUp');
-    await (
-      await new SignUpPage(app).shown()
-    ).signUp({
-      firstName: 'Rafe',
-      lastName: 'Dunmore',
-      email: 'rafe@example.com',
-      password: 'correct horse',
-    });
-    await app.page.locator('[data-kd-top][data-kd-page="home_page"]').waitFor();
-    good = await storedValues(page);
-    await context.close();
+    good = await usedStoreWithAccount(session.browser, session.baseUrl);
   });
 
   const cases = keys.flatMap((key) => states.map(([state, make]) => ({ key, state, make })));

@@ -7,7 +7,8 @@
 import { readFileSync } from 'node:fs';
 import { accessibilityFindings } from './accessibility.mjs';
 import { newPhonePage } from './browser.mjs';
-import { seedStore } from './store.mjs';
+import { seedStore, storedValues } from './store.mjs';
+import { SignUpPage } from '../pages/account_pages.mjs';
 import { AppPage } from '../pages/app_page.mjs';
 
 /** The 42 route names and paths, shared with the route table's unit test. */
@@ -39,6 +40,31 @@ export const usedStore = {
     item(2, 'Pineapple mung ', { iscart: true }),
   ]),
 };
+
+/**
+ * Every stored value of that shopper once they have signed up on this phone as Rafe Dunmore
+ * ("rafe@example.com", "correct horse"), read back from a real start.
+ */
+export async function usedStoreWithAccount(browser, baseUrl) {
+  const { context, page } = await newPhonePage(browser, { serviceWorkers: 'block' });
+  try {
+    const app = new AppPage(page, baseUrl);
+    await seedStore(app, usedStore);
+    await app.open('/signUp');
+    await (
+      await new SignUpPage(app).shown()
+    ).signUp({
+      firstName: 'Rafe',
+      lastName: 'Dunmore',
+      email: 'rafe@example.com',
+      password: 'correct horse',
+    });
+    await page.locator('[data-kd-top][data-kd-page="home_page"]').waitFor();
+    return await storedValues(page);
+  } finally {
+    await context.close();
+  }
+}
 
 /**
  * Runs `work(app, entry)` for every entry on `workers` pages at once, each page on its own

@@ -1,42 +1,9 @@
 // Serves the production build on a free local port, as a static host with the app's
 // fallback: any path that is not a file gets index.html, and the navigator decides.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.jpg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
-async function fileFor(root, urlPath) {
-  let path;
-  try {
-    path = decodeURIComponent(urlPath);
-  } catch {
-    return undefined;
-  }
-  const file = resolve(join(root, path));
-  // Nothing outside the build folder is ever served.
-  if (file !== root && !file.startsWith(root + sep)) return undefined;
-  try {
-    return (await stat(file)).isFile() ? file : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { extname, join, resolve } from 'node:path';
+import { contentTypes, fileFor } from '../../bench/static_host.mjs';
 
 /** Starts serving `dir`; resolves to `{ url, close() }` once it listens. */
 export async function serveBuild(dir) {
@@ -53,7 +20,7 @@ export async function serveBuild(dir) {
     }
     const served = file ?? index;
     response.writeHead(200, {
-      'content-type': types[extname(served)] ?? 'application/octet-stream',
+      'content-type': contentTypes[extname(served)] ?? 'application/octet-stream',
       'cache-control': 'no-cache',
     });
     if (request.method === 'HEAD') response.end();
