@@ -6,7 +6,7 @@ import { useShowDialog } from '../../kedra/use_dialog';
 import { useKedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { slideRightToLeft, useNav } from '../../kedra/nav/nav';
-import { OutlinedTextField } from '../../kedra/outlined_text_field';
+import { NewPasswordFields } from '../../components/new_password_fields';
 import {
   accountButtonOptions,
   accountPasswordLook,
@@ -22,11 +22,6 @@ export function ResetPasswordWidget() {
   const check = useAccountCheck();
   const nav = useNav();
   const showDialog = useShowDialog();
-  // New passwords are hidden like any other; the eye shows them on request.
-  const passwordField = {
-    ...accountPasswordLook(theme, theme.secondaryText),
-    autoComplete: 'new-password',
-  };
 
   // Closed by "Ok", a tap beside it or back: the screen draws again if it is still here.
   const showSuccess = async () => {
@@ -50,24 +45,18 @@ export function ResetPasswordWidget() {
         className="kd-account__form"
         style={{ marginTop: 32, gap: 26 }}
       >
-        <OutlinedTextField
-          {...passwordField}
-          controller={model.textController1}
-          focusNode={model.textFieldFocusNode1}
-          label="New password"
-          hint="New password"
-          name="new-password"
-          autoFocus
-          validator={model.textController1Validator}
-        />
-        <OutlinedTextField
-          {...passwordField}
-          controller={model.textController2}
-          focusNode={model.textFieldFocusNode2}
-          label="Confirm password"
-          hint="Confirm password"
-          name="confirm-password"
-          validator={model.textController2Validator}
+        <NewPasswordFields
+          look={accountPasswordLook(theme, theme.secondaryText)}
+          password={{
+            controller: model.textController1,
+            focusNode: model.textFieldFocusNode1,
+            validator: model.textController1Validator,
+          }}
+          confirmation={{
+            controller: model.textController2,
+            focusNode: model.textFieldFocusNode2,
+            validator: model.textController2Validator,
+          }}
         />
         <div style={{ marginTop: 48 - 26 }}>
           <KDButtonWidget

@@ -7,7 +7,7 @@ import { useCreateModel, useRebuild } from '../../kedra/kedra_model';
 import { useKedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { useNav } from '../../kedra/nav/nav';
-import { OutlinedTextField } from '../../kedra/outlined_text_field';
+import { NewPasswordFields } from '../../components/new_password_fields';
 import { accountPasswordLook, showAccountMessage } from '../../components/account_form_style';
 import { ChangePasswordModel } from './change_password_model';
 import './change_password.css';
@@ -20,42 +20,32 @@ export function ChangePasswordWidget() {
   const check = useAccountCheck();
   const nav = useNav();
   const rebuild = useRebuild();
-  const passwordField = {
-    ...accountPasswordLook(theme, theme.textfiled),
-    autoComplete: 'new-password',
-  };
 
   return (
     <AppBarScreen model={model} title="Change password">
       <KedraForm formKey={model.formKey} className="kd-change-password__form">
-        <OutlinedTextField
-          {...passwordField}
-          controller={model.textController1}
-          focusNode={model.textFieldFocusNode1}
-          label="New password"
-          hint="New password"
-          name="new-password"
-          autoFocus
-          textVisible={model.passwordVisibility1}
-          onTextVisibleChange={(visible) => {
-            model.passwordVisibility1 = visible;
-            rebuild();
+        <NewPasswordFields
+          look={accountPasswordLook(theme, theme.textfiled)}
+          password={{
+            controller: model.textController1,
+            focusNode: model.textFieldFocusNode1,
+            validator: model.textController1Validator,
+            textVisible: model.passwordVisibility1,
+            onTextVisibleChange: (visible) => {
+              model.passwordVisibility1 = visible;
+              rebuild();
+            },
           }}
-          validator={model.textController1Validator}
-        />
-        <OutlinedTextField
-          {...passwordField}
-          controller={model.textController2}
-          focusNode={model.textFieldFocusNode2}
-          label="Confirm password"
-          hint="Confirm password"
-          name="confirm-password"
-          textVisible={model.passwordVisibility2}
-          onTextVisibleChange={(visible) => {
-            model.passwordVisibility2 = visible;
-            rebuild();
+          confirmation={{
+            controller: model.textController2,
+            focusNode: model.textFieldFocusNode2,
+            validator: model.textController2Validator,
+            textVisible: model.passwordVisibility2,
+            onTextVisibleChange: (visible) => {
+              model.passwordVisibility2 = visible;
+              rebuild();
+            },
           }}
-          validator={model.textController2Validator}
         />
         <div className="kd-change-password__save">
           <KDButtonWidget
