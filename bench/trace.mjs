@@ -3,6 +3,8 @@
 // Used to find what a long frame costs before changing code:
 //   node bench/trace.mjs start        the start-up of "/" to the app's splash
 //   node bench/trace.mjs skip         "Skip" on the onboarding, login sliding in
+//   node bench/trace.mjs tabs         each tab of the tab bar, twice round
+//   node bench/trace.mjs details      an item card on the fruit list, the details sliding in
 // at 4x slower CPU against the production build (run `npm run build` first).
 import { launchChromium, newPhonePage } from '../e2e/support/browser.mjs';
 import { serveStatic } from './static_host.mjs';
@@ -177,6 +179,37 @@ async function main() {
         await mark();
         await p.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
         await waitInPage(p, `!!document.querySelector('[data-kd-top][data-kd-page="login"]')`);
+        await p.waitForTimeout(600);
+      });
+    } else if (which === 'tabs') {
+      await page.goto(`${server.url}/homePage`, { waitUntil: 'networkidle' });
+      const bar = page.locator('[data-kd-top]').getByRole('navigation', { name: 'Main' });
+      await bar.waitFor();
+      await page.waitForTimeout(1000);
+      const labels = ['Category', 'Order', 'Profile', 'Home'];
+      const boxes = [];
+      for (const label of labels)
+        boxes.push(await bar.getByRole('button', { name: label, exact: true }).boundingBox());
+      lines = await traceScenario(page, async (p, mark) => {
+        await mark();
+        for (const box of [...boxes, ...boxes]) {
+          await p.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+          await p.waitForTimeout(500);
+        }
+      });
+    } else if (which === 'details') {
+      await page.goto(`${server.url}/fruits`, { waitUntil: 'networkidle' });
+      const card = page.locator('[data-kd-top]').getByRole('button', { name: /Banana/ }).first();
+      await card.waitFor();
+      await page.waitForTimeout(1000);
+      const box = await card.boundingBox();
+      lines = await traceScenario(page, async (p, mark) => {
+        await mark();
+        await p.touchscreen.tap(box.x + box.width / 2, box.y + 20);
+        await waitInPage(
+          p,
+          `document.querySelector('[data-kd-top]')?.dataset.kdPage === 'Masala_Details'`,
+        );
         await p.waitForTimeout(600);
       });
     } else {

@@ -65,11 +65,15 @@ describe('basket', () => {
     ).getAllByRole('listitem');
     expect(first!.querySelector('img')).toHaveAttribute('src', state.catelist[2]!.image);
     expect(within(second!).getByText('$16.00')).toBeInTheDocument();
-    const plus = within(first!).getByRole('button', { name: 'Increase quantity' });
+    // Each counter says whose quantity it changes.
+    const [firstName, secondName] = [2, 7].map((at) => state.catelist[at]!.name.trim());
+    const plus = within(first!).getByRole('button', { name: `Increase quantity of ${firstName}` });
     for (let tap = 0; tap < 5; tap++) await user.click(plus);
     expect(within(first!).getByText('5')).toBeInTheDocument();
     expect(within(second!).getByText('0')).toBeInTheDocument();
-    await user.click(within(second!).getByRole('button', { name: 'Decrease quantity' }));
+    await user.click(
+      within(second!).getByRole('button', { name: `Decrease quantity of ${secondName}` }),
+    );
     expect(within(second!).getByText('0')).toBeInTheDocument();
     expect(summaryTexts()).toEqual(summary);
   });

@@ -42,7 +42,7 @@ describe('order confirmation', () => {
     ]);
     // Nothing can be taken out here; each row still has its own counter.
     expect(page.queryByRole('button', { name: /^Remove/ })).not.toBeInTheDocument();
-    expect(within(rows[0]!).getByRole('group', { name: 'Quantity' })).toBeInTheDocument();
+    expect(within(rows[0]!).getByRole('group', { name: /^Quantity of / })).toBeInTheDocument();
     expect(page.getByText('+$28.00')).toBeInTheDocument();
   });
 

@@ -63,7 +63,7 @@ export function BasketRow({ item, onDelete, lazyPicture = false }: BasketRowProp
             </p>
           </div>
           <div className="kd-basket-row__counter">
-            <Countervalue />
+            <Countervalue itemName={name || undefined} />
           </div>
         </div>
         {onDelete && (

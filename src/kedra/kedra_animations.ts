@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
+import { prefersReducedMotion } from './media_flag';
 
 /** Easing curves by their CSS names (`ease-in-out` is the standard cubic 0.42, 0, 0.58, 1). */
 export type AnimationCurve = 'linear' | 'ease-in' | 'ease-out' | 'ease-in-out';
@@ -106,13 +107,6 @@ export function fadeIn(): AnimationInfo {
       new FadeEffect({ begin: 0, end: 1, delay: 0, duration: 600, curve: 'ease-in-out' }),
     ],
   });
-}
-
-function prefersReducedMotion(): boolean {
-  return (
-    typeof window.matchMedia === 'function' &&
-    window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
 }
 
 /**

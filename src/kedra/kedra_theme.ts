@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import type { CSSProperties } from 'react';
+import { mediaMatches, subscribeToMedia } from './media_flag';
 
 /** The theme's named colours, each written once; style sheets read them as `var(--kd-<name>)`. */
 export const themeColors = {
@@ -104,11 +105,7 @@ export const moreContrastColors: ThemeColors = Object.fromEntries(
 ) as ThemeColors;
 
 function prefersMoreContrast(): boolean {
-  return (
-    typeof window !== 'undefined' &&
-    typeof window.matchMedia === 'function' &&
-    window.matchMedia(kMoreContrastQuery).matches
-  );
+  return mediaMatches(kMoreContrastQuery);
 }
 
 /** Whether the phone asks for higher contrast, following changes of the setting. */
@@ -415,15 +412,21 @@ export function useViewportWidth(): number {
   return useSyncExternalStore(subscribeToResize, viewportWidth, viewportWidth);
 }
 
+/**
+ * A value read from the viewport width, following resizes. The caller draws again only when
+ * the value changes (a breakpoint is crossed), not on every step of a resize.
+ */
+export function useAtViewportWidth<T>(read: (width: number) => T): T {
+  const snapshot = () => read(viewportWidth());
+  return useSyncExternalStore(subscribeToResize, snapshot, snapshot);
+}
+
 function viewportDeviceSize(): DeviceSize {
   return getDeviceSize(viewportWidth());
 }
 
 function subscribeToContrast(onChange: () => void): () => void {
-  if (typeof window.matchMedia !== 'function') return () => {};
-  const query = window.matchMedia(kMoreContrastQuery);
-  query.addEventListener?.('change', onChange);
-  return () => query.removeEventListener?.('change', onChange);
+  return subscribeToMedia(kMoreContrastQuery, onChange);
 }
 
 /**

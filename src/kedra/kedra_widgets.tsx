@@ -5,6 +5,7 @@ import { useFormMainAction } from './form_context';
 import { textStyleCss } from './kedra_theme';
 import type { TextStyle } from './kedra_theme';
 import { useIsMounted } from './use_dialog';
+import { prefersReducedMotion } from './media_flag';
 
 // ---------------------------------------------------------------------------------------------
 // Small layout values shared by the controls.
@@ -175,15 +176,6 @@ export function AutoSizeText({
 // ---------------------------------------------------------------------------------------------
 // Busy indicator.
 
-/** Whether the phone asks for reduced motion (an SVG animation ignores the CSS rule for it). */
-function motionReduced(): boolean {
-  return (
-    typeof window !== 'undefined' &&
-    typeof window.matchMedia === 'function' &&
-    window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
-
 /** A circular busy indicator, turning while shown (standing still under reduced motion). */
 export function BusyIndicator({ size = 23, color = '#FFFFFF' }: { size?: number; color?: string }) {
   const stroke = Math.max(2, size / 8);
@@ -208,7 +200,7 @@ export function BusyIndicator({ size = 23, color = '#FFFFFF' }: { size?: number;
         stroke-linecap="round"
         stroke-dasharray={`${circumference * 0.7} ${circumference}`}
       >
-        {!motionReduced() && (
+        {!prefersReducedMotion() && (
           <animateTransform
             attributeName="transform"
             type="rotate"

@@ -1,12 +1,13 @@
 import { toChildArray } from 'preact';
 import type { ComponentChildren, VNode } from 'preact';
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
 import type { CSSProperties } from 'react';
 import type { KDAppState } from '../../app_state';
 import type { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
 import { toggleFavourite } from '../../app_state_catalogue';
 import { ItemCard, type ItemAction } from '../item_card/item_card';
 import './item_grid.css';
+import { useAtViewportWidth } from '../../kedra/kedra_theme';
 
 /** Item grid columns by screen width: 2 on a phone, 4, 5, then 6 on the widest screens. */
 export function itemGridColumns(width: number): number {
@@ -26,20 +27,6 @@ export type ByWidth<T> = T | ((width: number) => T);
 
 function atWidth<T>(value: ByWidth<T>, width: number): T {
   return typeof value === 'function' ? (value as (width: number) => T)(width) : value;
-}
-
-function subscribeToResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-/**
- * A number read from the screen width, following resizes. The caller draws again only when
- * the number changes (a breakpoint is crossed), not on every step of a resize.
- */
-function useAtScreenWidth(read: (width: number) => number): number {
-  const snapshot = () => read(typeof window === 'undefined' ? 390 : window.innerWidth);
-  return useSyncExternalStore(subscribeToResize, snapshot, snapshot);
 }
 
 export interface TileGridProps {
@@ -73,8 +60,8 @@ export function TileGrid({
   style,
   children,
 }: TileGridProps) {
-  const columnCount = useAtScreenWidth(columns);
-  const gap = useAtScreenWidth((width) => atWidth(rowGap, width));
+  const columnCount = useAtViewportWidth(columns);
+  const gap = useAtViewportWidth((width) => atWidth(rowGap, width));
   const cells = toChildArray(children) as VNode[];
   return (
     <ul

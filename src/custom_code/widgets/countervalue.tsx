@@ -24,9 +24,11 @@ const buttonCss: CSSProperties = {
 /**
  * A quantity counter: minus, the count, plus. The count belongs to this counter alone (it
  * starts at 0 each time the counter is made, is not stored and not reported), never goes
- * below 0 and has no upper limit.
+ * below 0 and has no upper limit. With `itemName` its controls say whose quantity they
+ * change, so rows of counters are told apart.
  */
-export function Countervalue() {
+export function Countervalue({ itemName }: { itemName?: string } = {}) {
+  const of = itemName?.trim() ? ` of ${itemName.trim()}` : '';
   const theme = useKedraTheme();
   const [count, setCount] = useState(0);
   const countStyle = TextStyleHelper.override(theme.bodyMedium, {
@@ -37,12 +39,12 @@ export function Countervalue() {
   return (
     <div
       role="group"
-      aria-label="Quantity"
+      aria-label={`Quantity${of}`}
       style={{ display: 'flex', alignItems: 'center', height: '100%' }}
     >
       <button
         type="button"
-        aria-label="Decrease quantity"
+        aria-label={`Decrease quantity${of}`}
         style={buttonCss}
         onClick={() => setCount((value) => Math.max(0, value - 1))}
       >
@@ -56,7 +58,7 @@ export function Countervalue() {
       </span>
       <button
         type="button"
-        aria-label="Increase quantity"
+        aria-label={`Increase quantity${of}`}
         style={buttonCss}
         onClick={() => setCount((value) => value + 1)}
       >
