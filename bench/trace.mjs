@@ -199,7 +199,10 @@ async function main() {
       });
     } else if (which === 'details') {
       await page.goto(`${server.url}/fruits`, { waitUntil: 'networkidle' });
-      const card = page.locator('[data-kd-top]').getByRole('button', { name: /Banana/ }).first();
+      const card = page
+        .locator('[data-kd-top]')
+        .getByRole('button', { name: /Banana/ })
+        .first();
       await card.waitFor();
       await page.waitForTimeout(1000);
       const box = await card.boundingBox();
