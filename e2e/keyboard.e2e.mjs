@@ -150,7 +150,10 @@ describe('keyboard only', () => {
       (await basket.names()).map((name) => name.trim()),
       ['Kiwi'],
     );
-    const more = basket.region.getByRole('button', { name: 'Increase quantity', exact: true });
+    const more = basket.region.getByRole('button', {
+      name: 'Increase quantity of Kiwi',
+      exact: true,
+    });
     await moveFocusTo(app, more);
     await keyboard.press('Enter');
     await keyboard.press('Space');

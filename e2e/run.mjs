@@ -54,7 +54,14 @@ console.log(`== browser tests: ${chromiumPath} against ${server.url}`);
 
 const child = spawn(
   process.execPath,
-  ['--test', '--test-reporter=spec', '--test-concurrency=4', ...files],
+  [
+    '--test',
+    '--test-reporter=spec',
+    '--test-concurrency=4',
+    // A test that hangs fails instead of holding the run up.
+    '--test-timeout=480000',
+    ...files,
+  ],
   {
     stdio: 'inherit',
     env: { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromiumPath },

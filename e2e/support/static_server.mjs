@@ -33,6 +33,12 @@ export async function serveBuild(dir) {
   const { port } = server.address();
   return {
     url: `http://127.0.0.1:${port}`,
-    close: () => new Promise((done) => server.close(() => done())),
+    // Every connection goes at once: a browser (or its service worker) may hold one open,
+    // and waiting for it to end would wait for ever.
+    close: () =>
+      new Promise((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
   };
 }
