@@ -171,8 +171,14 @@ export interface UnfocusBackgroundProps {
 export function useUnfocusOnBackgroundTap(unfocusNode: FocusNode): UnfocusBackgroundProps {
   const onClick = useCallback(
     (event: TargetedMouseEvent<HTMLElement>) => {
-      const target = event.target;
-      if (target instanceof Element && target.closest(CONTROL_SELECTOR)) return;
+      // The path the tap took when it happened: a control may have drawn itself anew while
+      // the tap was handled (a busy indicator for its label), leaving the tapped node detached.
+      const path = event.composedPath();
+      const onControl = path.some(
+        (node) =>
+          node instanceof Element && node !== event.currentTarget && node.matches(CONTROL_SELECTOR),
+      );
+      if (onControl) return;
       unfocusNode.requestFocus({ preventScroll: true });
     },
     [unfocusNode],

@@ -296,8 +296,9 @@ export function createRouter(
     routes: routeTable.map((spec) => new KDRoute(spec)),
     errorBuilder: errorPageBuilder,
     notifier,
-    // "Skip" and "Get Started" lead to login: drawn ahead, it only has to slide in.
-    ahead: { onbording_page: '/login' },
+    // Drawn ahead, these only have to slide in: "Skip" and "Get Started" lead to login, and
+    // "Add to basket" on an item to the basket (which then draws the new item alone).
+    ahead: { onbording_page: '/login', Masala_Details: '/basketscreen' },
     initialLocation: options.initialLocation ?? browserLocation(),
     ...(options.initialElement && { initialElement: options.initialElement }),
   });

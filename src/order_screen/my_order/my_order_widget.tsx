@@ -12,6 +12,7 @@ import { useCreateModel } from '../../kedra/kedra_model';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
 import { slideRightToLeft, useNav } from '../../kedra/nav/nav';
 import { MyOrderModel, sampleOrders, type SampleOrder } from './my_order_model';
+import '../../components/card_button.css';
 import './my_order.css';
 
 /** The orders tab: the order history, each order opening its details. */
@@ -76,7 +77,7 @@ function OrderCard({
     <li ref={ref}>
       <button
         type="button"
-        className="kd-order-card"
+        className="kd-card-button kd-order-card"
         aria-label={`${order.name}, ${order.price}, ${order.status}`}
         onClick={onTap}
       >

@@ -12,6 +12,7 @@ import { useCreateModel } from '../../kedra/kedra_model';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
 import { slideRightToLeft, useNav } from '../../kedra/nav/nav';
 import { logOut, profileRowAction, ProfileScreenModel } from './profile_screen_model';
+import '../../components/card_button.css';
 import './profile_screen.css';
 
 /** The profile tab: the sample user card and the menu of the profile area. */
@@ -77,7 +78,7 @@ function ProfileRow({ row, onTap }: { row: CategoriesStruct; onTap: () => void }
   const theme = useKedraTheme();
   return (
     <li>
-      <button type="button" className="kd-profile-row" onClick={onTap}>
+      <button type="button" className="kd-card-button kd-profile-row" onClick={onTap}>
         <KedraImage src={row.image} width={48} height={48} fit="cover" alt="" />
         <span className="kd-profile-row__title" style={textStyleCss(theme.bodyMedium)}>
           {row.title}
