@@ -200,6 +200,7 @@ export function BusyIndicator({ size = 23, color = '#FFFFFF' }: { size?: number;
         stroke-linecap="round"
         stroke-dasharray={`${circumference * 0.7} ${circumference}`}
       >
+        {/* An SVG animation ignores the style sheets' reduced-motion rule: asked here. */}
         {!prefersReducedMotion() && (
           <animateTransform
             attributeName="transform"

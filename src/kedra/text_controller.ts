@@ -174,9 +174,9 @@ export function useUnfocusOnBackgroundTap(unfocusNode: FocusNode): UnfocusBackgr
       // The path the tap took when it happened: a control may have drawn itself anew while
       // the tap was handled (a busy indicator for its label), leaving the tapped node detached.
       const path = event.composedPath();
-      const onControl = path.some(
-        (node) =>
-          node instanceof Element && node !== event.currentTarget && node.matches(CONTROL_SELECTOR),
+      const inside = path.slice(0, Math.max(0, path.indexOf(event.currentTarget)));
+      const onControl = inside.some(
+        (node) => node instanceof Element && node.matches(CONTROL_SELECTOR),
       );
       if (onControl) return;
       unfocusNode.requestFocus({ preventScroll: true });

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../kedra/form_field_controller';
+import { reducedMotionQuery } from '../kedra/media_flag';
 
 /** How a programmatic page move runs. */
 export interface PageAnimation {
@@ -316,5 +317,5 @@ function preventDefault(event: Event): void {
 
 function reducedMotion(element: HTMLElement): boolean {
   const view = element.ownerDocument.defaultView;
-  return view?.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  return view?.matchMedia?.(reducedMotionQuery).matches ?? false;
 }
