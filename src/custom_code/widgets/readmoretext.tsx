@@ -40,12 +40,16 @@ export function cutToFit(text: string, fits: FitsInLines): string | undefined {
 
 /**
  * Measures in the real layout with a hidden copy of the paragraph (same width and font):
- * three lines are three times the height of one.
+ * three lines are three times the height of one. The one line is measured once per cut, as
+ * each measure lays the page out again.
  */
 function fitsInProbe(probe: HTMLElement): FitsInLines {
+  let oneLine: number | undefined;
   return (text, link) => {
-    probe.textContent = 'X';
-    const oneLine = probe.getBoundingClientRect().height;
+    if (oneLine === undefined) {
+      probe.textContent = 'X';
+      oneLine = probe.getBoundingClientRect().height;
+    }
     probe.textContent = text;
     if (link !== undefined) {
       const bold = document.createElement('b');
@@ -173,6 +177,8 @@ export function Readmoretext({ text, fits }: ReadmoretextProps) {
           right: 0,
           visibility: 'hidden',
           pointerEvents: 'none',
+          // Its measures lay out the copy alone, not the page around it.
+          contain: 'layout paint style',
         }}
       />
     </div>
