@@ -48,7 +48,7 @@ function CategoriesTile({
   const theme = useKedraTheme();
   const name = categoryTileName(tileName);
   return (
-    <div className="kd-category-tile" style={{ background: theme.secondaryBackground }}>
+    <div className="kd-category-tile" style={{ backgroundColor: theme.secondaryBackground }}>
       {/* The whole tile is the tile's control; the name sits above it as a control of its own. */}
       <button
         type="button"

@@ -115,15 +115,17 @@ describe('TextStyleHelper.override', () => {
 });
 
 describe('styles for elements and style sheets', () => {
-  it('turns a text style into element style properties', () => {
+  it('turns a text style into element style properties, leaving the page font inherited', () => {
     const style = TextStyleHelper.override(KedraTheme.of(390).bodyMedium, { lineHeight: 1.4 });
     expect(textStyleCss(style)).toEqual({
-      fontFamily: 'Satoshi, system-ui, sans-serif',
       fontSize: '14px',
       fontWeight: 400,
       color: '#14181B',
-      letterSpacing: '0px',
       lineHeight: 1.4,
+    });
+    expect(textStyleCss({ ...style, fontFamily: 'Other', letterSpacing: 2 })).toMatchObject({
+      fontFamily: 'Other, system-ui, sans-serif',
+      letterSpacing: '2px',
     });
   });
 

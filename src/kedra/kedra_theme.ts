@@ -161,12 +161,17 @@ export const TextStyleHelper = {
 
 /** Element style properties for a text style; every screen draws text through this. */
 export function textStyleCss(style: TextStyle): CSSProperties {
+  // The page's own font and spacing are inherited (base.css sets them on the body and makes
+  // controls inherit them): each property left out is one less to set on every text drawn.
   return {
-    fontFamily: `${style.fontFamily}, system-ui, sans-serif`,
+    ...(style.fontFamily !== FONT_FAMILY && {
+      fontFamily: `${style.fontFamily}, system-ui, sans-serif`,
+    }),
     fontSize: `${style.fontSize}px`,
     fontWeight: style.fontWeight,
     ...(style.color !== undefined && { color: style.color }),
-    ...(style.letterSpacing !== undefined && { letterSpacing: `${style.letterSpacing}px` }),
+    ...(style.letterSpacing !== undefined &&
+      style.letterSpacing !== 0 && { letterSpacing: `${style.letterSpacing}px` }),
     ...(style.lineHeight !== undefined && { lineHeight: style.lineHeight }),
   };
 }

@@ -117,7 +117,12 @@ export function AutoSizeText({
     const element = ref.current;
     if (!element) return;
     const fit = () => {
-      element.style.fontSize = `${largest}px`;
+      // Written only when it changes: a write makes the next read lay the page out again,
+      // once for each text on the screen.
+      const setSize = (size: number) => {
+        if (element.style.fontSize !== `${size}px`) element.style.fontSize = `${size}px`;
+      };
+      setSize(largest);
       const available = element.clientWidth;
       // Not laid out yet (a page drawn ahead, hidden): the observer fits it once it has a width.
       if (available <= 0 || !overflows(element)) return;
@@ -127,10 +132,10 @@ export function AutoSizeText({
         minFontSize,
         Math.min(largest, Math.floor((largest * available) / needed)),
       );
-      element.style.fontSize = `${size}px`;
+      setSize(size);
       while (size > minFontSize && overflows(element)) {
         size = Math.max(minFontSize, size - 1);
-        element.style.fontSize = `${size}px`;
+        setSize(size);
       }
     };
     let lastWidth = -1;

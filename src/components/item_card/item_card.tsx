@@ -54,7 +54,7 @@ function ItemCardView({ item, onTap, onFavouriteTap }: ItemCardProps) {
     <>
       <span className="kd-item-card__picture">
         {picture === '' ? (
-          <span className="kd-item-card__placeholder" style={{ background: theme.lightGray }} />
+          <span className="kd-item-card__placeholder" style={{ backgroundColor: theme.lightGray }} />
         ) : (
           <KedraImage src={picture} width="100%" height="100%" fit="contain" alt="" lazy />
         )}
@@ -87,7 +87,7 @@ function ItemCardView({ item, onTap, onFavouriteTap }: ItemCardProps) {
     </>
   );
   return (
-    <div className="kd-item-card" style={{ background: theme.secondaryBackground }}>
+    <div className="kd-item-card" style={{ backgroundColor: theme.secondaryBackground }}>
       {onTap ? (
         <button
           type="button"
@@ -106,7 +106,7 @@ function ItemCardView({ item, onTap, onFavouriteTap }: ItemCardProps) {
         aria-label={favouriteButtonName(item)}
         aria-pressed={item.isfav}
         onClick={() => onFavouriteTap(item)}
-        style={{ background: theme.lightGray }}
+        style={{ backgroundColor: theme.lightGray }}
       >
         <img
           src={assetPath(item.isfav ? 'assets/images/fav_fill.svg' : 'assets/images/fav_ic.svg')}

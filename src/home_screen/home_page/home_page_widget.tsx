@@ -40,7 +40,7 @@ export function HomePageWidget() {
   const openDetails = useCallback<ItemAction>((item) => openItemDetails(nav, item), [nav]);
 
   const stripHeadingId = useId();
-  const squareButton = { background: theme.secondaryBackground };
+  const squareButton = { backgroundColor: theme.secondaryBackground };
   return (
     <ScreenBackground
       unfocusNode={model.unfocusNode}
