@@ -179,6 +179,8 @@ describe('by keyboard alone', () => {
     await app.page.keyboard.type('correct horse');
     await app.page.keyboard.press('Enter');
     await app.page.locator('[data-kd-top][data-kd-page="home_page"]').waitFor();
+    // A control on a page still sliding in ignores Enter, as it does a tap.
+    await app.page.waitForFunction(() => !document.querySelector('[data-kd-entering]'));
 
     // Then through the catalogue and the checkout, each step by Tab and Enter.
     const steps = [
