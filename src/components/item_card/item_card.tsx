@@ -54,7 +54,10 @@ function ItemCardView({ item, onTap, onFavouriteTap }: ItemCardProps) {
     <>
       <span className="kd-item-card__picture">
         {picture === '' ? (
-          <span className="kd-item-card__placeholder" style={{ backgroundColor: theme.lightGray }} />
+          <span
+            className="kd-item-card__placeholder"
+            style={{ backgroundColor: theme.lightGray }}
+          />
         ) : (
           <KedraImage src={picture} width="100%" height="100%" fit="contain" alt="" lazy />
         )}
