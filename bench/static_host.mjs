@@ -76,8 +76,19 @@ export function headersFor(rules, path) {
   return headers;
 }
 
+/**
+ * The file a request for `urlPath` gets: the file under `root` it names, else index.html for
+ * a path (the navigator decides what it shows); absent for a missing file with an extension
+ * (a picture, a script), which is a real 404.
+ */
+export async function servedFile(root, urlPath) {
+  const file = await fileFor(root, urlPath);
+  if (file) return file;
+  return extname(urlPath) === '' ? join(root, 'index.html') : undefined;
+}
+
 /** The file under `root` that `urlPath` names, or absent: nothing outside `root` is served. */
-export async function fileFor(root, urlPath) {
+async function fileFor(root, urlPath) {
   let path;
   try {
     path = decodeURIComponent(urlPath);
@@ -99,7 +110,6 @@ export async function fileFor(root, urlPath) {
  */
 export async function serveStatic(dir, { port: wanted = 0 } = {}) {
   const root = resolve(dir);
-  const index = join(root, 'index.html');
   let rules = [];
   try {
     rules = parseHeadersFile(await readFile(join(root, '_headers'), 'utf8'));
@@ -123,12 +133,11 @@ export async function serveStatic(dir, { port: wanted = 0 } = {}) {
 
   const server = createServer(async (request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
-    const file = await fileFor(root, url.pathname);
-    if (!file && extname(url.pathname) !== '') {
+    const served = await servedFile(root, url.pathname);
+    if (!served) {
       response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
       return;
     }
-    const served = file ?? index;
     const entry = await load(served);
     const headers = {
       'content-type': contentTypes[extname(served)] ?? 'application/octet-stream',

@@ -27,7 +27,8 @@ describe('offline', () => {
   });
   after(() => browser?.close());
 
-  it('opens screens it has never shown, with their pictures, once the app was visited', async () => {
+  /** A phone that has visited the app once, its server gone since. */
+  async function visitedThenOffline() {
     const server = await serveBuild(new URL('../dist', import.meta.url).pathname);
     const { page, consoleErrors } = await newPhonePage(browser);
     const app = new AppPage(page, server.url);
@@ -35,6 +36,11 @@ describe('offline', () => {
     // The worker has precached the build once it is active and controls the page.
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await server.close();
+    return { page, consoleErrors, app, url: server.url };
+  }
+
+  it('opens screens it has never shown, with their pictures, once the app was visited', async () => {
+    const { page, consoleErrors, app } = await visitedThenOffline();
 
     await app.open('/forgotPassword');
     const arrow = app.top.getByRole('button', { name: 'Back' }).locator('img');
@@ -50,16 +56,11 @@ describe('offline', () => {
   });
 
   it('after one visit, with the network gone, a new start shows the splash and the journey reaches home', async () => {
-    const server = await serveBuild(new URL('../dist', import.meta.url).pathname);
-    const { page, consoleErrors } = await newPhonePage(browser);
-    const app = new AppPage(page, server.url);
-    await app.open('/');
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    await server.close();
+    const { page, consoleErrors, app, url } = await visitedThenOffline();
 
     // The app is started again at its own address: by now the splash may have forwarded,
     // and a reload would open the page it forwarded to.
-    await page.goto(new URL('/', server.url).href);
+    await page.goto(new URL('/', url).href);
     const splash = new SplashPage(app);
     await splash.title.waitFor();
     await splash.picture.waitFor();

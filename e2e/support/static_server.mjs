@@ -2,23 +2,20 @@
 // fallback: any path that is not a file gets index.html, and the navigator decides.
 import { createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, resolve } from 'node:path';
-import { contentTypes, fileFor } from '../../bench/static_host.mjs';
+import { extname, resolve } from 'node:path';
+import { contentTypes, servedFile } from '../../bench/static_host.mjs';
 
 /** Starts serving `dir`; resolves to `{ url, close() }` once it listens. */
 export async function serveBuild(dir) {
   const root = resolve(dir);
-  const index = join(root, 'index.html');
   // Room for long addresses: a crafted link may carry a 100 KB parameter.
   const server = createServer({ maxHeaderSize: 4 * 1024 * 1024 }, async (request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
-    const file = await fileFor(root, url.pathname);
-    // A missing file with an extension is a real 404 (a picture, a script); a path is a page.
-    if (!file && extname(url.pathname) !== '') {
+    const served = await servedFile(root, url.pathname);
+    if (!served) {
       response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
       return;
     }
-    const served = file ?? index;
     response.writeHead(200, {
       'content-type': contentTypes[extname(served)] ?? 'application/octet-stream',
       'cache-control': 'no-cache',

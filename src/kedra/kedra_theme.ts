@@ -414,7 +414,7 @@ function subscribeToResize(onChange: () => void): () => void {
 
 /** The viewport width in CSS pixels, following resizes. */
 export function useViewportWidth(): number {
-  return useSyncExternalStore(subscribeToResize, viewportWidth, viewportWidth);
+  return useAtViewportWidth((width) => width);
 }
 
 /**
@@ -424,10 +424,6 @@ export function useViewportWidth(): number {
 export function useAtViewportWidth<T>(read: (width: number) => T): T {
   const snapshot = () => read(viewportWidth());
   return useSyncExternalStore(subscribeToResize, snapshot, snapshot);
-}
-
-function viewportDeviceSize(): DeviceSize {
-  return getDeviceSize(viewportWidth());
 }
 
 function subscribeToContrast(onChange: () => void): () => void {
@@ -440,7 +436,7 @@ function subscribeToContrast(onChange: () => void): () => void {
  * crosses a breakpoint.
  */
 export function useKedraTheme(): KedraTheme {
-  const size = useSyncExternalStore(subscribeToResize, viewportDeviceSize, viewportDeviceSize);
+  const size = useAtViewportWidth(getDeviceSize);
   const moreContrast = useSyncExternalStore(subscribeToContrast, prefersMoreContrast, () => false);
   return themeForSize(size, moreContrast ? moreContrastColors : themeColors);
 }
