@@ -93,7 +93,8 @@ export function MasalaDetailsWidget({ details }: { details: CategformodelStruct 
               </p>
             </div>
             <div className="kd-details__description">
-              <Readmoretext text={texts.description} />
+              {/* Another text starts over: its cut is measured anew, never shown from the last. */}
+              <Readmoretext key={texts.description} text={texts.description} />
             </div>
             <h2 style={heading(20)}>Pack sizes</h2>
             <div className="kd-details__pack">

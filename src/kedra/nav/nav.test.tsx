@@ -419,6 +419,51 @@ describe('page transitions', () => {
       expect(mounts()).toBe(1);
       expect(router.topPage.state.name).toBe('c');
     });
+
+    it('serves a push to its route with other parameters, drawing only what they change', async () => {
+      let mounts = 0;
+      function Item({ name }: { name: string }) {
+        useEffect(() => {
+          mounts += 1;
+        }, []);
+        return <h1>{name}</h1>;
+      }
+      const router = new KDRouter({
+        routes: [
+          new KDRoute({ name: 'list', path: '/list', builder: () => <h1>list</h1> }),
+          new KDRoute({
+            name: 'item',
+            path: '/item',
+            params: ['name'],
+            builder: (p) => <Item name={p.getParam('name', ParamType.String) ?? ''} />,
+          }),
+        ],
+        errorBuilder: () => <p>unknown</p>,
+        initialLocation: '/list',
+        ahead: { list: '/item?name=Banana' },
+      });
+      render(<RouterView router={router} />);
+      act(() => idle.shift()!());
+      const drawn = document.querySelector('.kd-page-ahead h1');
+      expect(drawn).toHaveTextContent('Banana');
+
+      act(() =>
+        router.pushNamed('item', {
+          queryParameters: { name: 'Kiwi' },
+          extra: slideRightToLeft(200),
+        }),
+      );
+      expect(router.location).toBe('/item?name=Kiwi');
+      expect(mounts).toBe(1);
+      // The same element, now showing the pushed item.
+      expect(document.querySelector('[data-kd-top] h1')).toBe(drawn);
+      expect(drawn).toHaveTextContent('Kiwi');
+      expect(played).toMatchObject([{ page: 'item', keyframes: slideIn, duration: 200 }]);
+      // A second tap while it slides in opens nothing more.
+      act(() => router.pushNamed('item', { queryParameters: { name: 'Kiwi' } }));
+      expect(router.pages).toHaveLength(2);
+      await act(async () => played[0]!.finish());
+    });
   });
 });
 

@@ -11,6 +11,7 @@ import { useAppState } from '../../app_state_provider';
 import { isUnderMediaBase } from '../../backend/media';
 import { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
 import { catalogueIndexOf } from '../../app_state_catalogue';
+import { catelistRows } from '../../app_state_content';
 import {
   CategoryWidget,
   HomePageWidget,
@@ -287,6 +288,28 @@ export function errorPageBuilder(): JSX.Element {
   return <SplashScrerenWidget />;
 }
 
+/**
+ * An item's details, drawn ahead of a tap on any item card: the tapped item's details then
+ * redraw only its picture and texts. Any catalogue item serves; this is the first.
+ */
+const someItemDetails = `/masalaDetails?${new URLSearchParams({ details: catelistRows[0] ?? '' })}`;
+
+/**
+ * Drawn ahead, these only have to slide in: "Skip" and "Get Started" lead to login, "Add to
+ * basket" on an item to the basket (which then draws the new item alone), and the home page
+ * and the category lists to an item's details.
+ */
+const aheadOfTaps: Readonly<Record<string, string>> = {
+  onbording_page: '/login',
+  Masala_Details: '/basketscreen',
+  home_page: someItemDetails,
+  fruits: someItemDetails,
+  masala: someItemDetails,
+  vegetable: someItemDetails,
+  Deodorants: someItemDetails,
+  Groomings: someItemDetails,
+};
+
 /** The app's router over the route table; made once by `MyApp`. */
 export function createRouter(
   notifier: AppStateNotifier = AppStateNotifier.instance,
@@ -296,9 +319,7 @@ export function createRouter(
     routes: routeTable.map((spec) => new KDRoute(spec)),
     errorBuilder: errorPageBuilder,
     notifier,
-    // Drawn ahead, these only have to slide in: "Skip" and "Get Started" lead to login, and
-    // "Add to basket" on an item to the basket (which then draws the new item alone).
-    ahead: { onbording_page: '/login', Masala_Details: '/basketscreen' },
+    ahead: aheadOfTaps,
     initialLocation: options.initialLocation ?? browserLocation(),
     ...(options.initialElement && { initialElement: options.initialElement }),
   });

@@ -83,8 +83,10 @@ export interface KDRouterOptions {
   /** A ready-made first screen instead of the one `initialLocation` routes to (tests). */
   readonly initialElement?: JSX.Element;
   /**
-   * Where a route usually leads (a location without parameters): once a page of that route has
-   * come in, that page is drawn ahead in idle time, hidden, so that going there only shows it.
+   * Where a route usually leads: once a page of that route has come in, the page at that
+   * location is drawn ahead in idle time, hidden, so that going there only shows it. A
+   * navigation to the same route with other parameters takes that page too, its screen given
+   * the new parameters (so a screen drawn ahead must follow changes of its parameters).
    */
   readonly ahead?: Readonly<Record<string, string>>;
 }
@@ -325,8 +327,10 @@ export class KDRouter implements KDNavigator {
   }
 
   /**
-   * The page for a navigation: the one drawn ahead when it is for the same place and the
+   * The page for a navigation: the one drawn ahead when it is of the same route and the
    * navigation carries nothing but its transition (the drawn screen did not see it), else new.
+   * A screen drawn ahead for other parameters (another item's details, say) is given this
+   * navigation's: only what they change is drawn again, which is what makes it quick to show.
    */
   #pageFor(location: string, extra: unknown): KDPage {
     this.#cancelAhead?.();
@@ -337,11 +341,19 @@ export class KDRouter implements KDNavigator {
       (typeof extra === 'object' &&
         extra !== null &&
         Object.keys(extra).every((key) => key === kTransitionInfoKey));
-    if (!ahead || ahead.state.location !== location || !onlyTransition) {
-      return this.#buildPage(location, extra);
-    }
     const state = this.#stateFor(location, extra);
-    return { ...ahead, state, transition: state.transitionInfo, animateIn: this.#motion() };
+    const sameRoute = ahead !== undefined && ahead.state.name === state.name;
+    if (!ahead || !sameRoute || state.name === undefined || !onlyTransition) {
+      return this.#buildPage(state);
+    }
+    const element = ahead.state.location === location ? ahead.element : this.#build(state).element;
+    return this.#arrive({
+      ...ahead,
+      state,
+      element,
+      transition: state.transitionInfo,
+      animateIn: this.#motion(),
+    });
   }
 
   /** In idle time, draws ahead the page the top page's route usually leads to. */
@@ -358,7 +370,15 @@ export class KDRouter implements KDNavigator {
         if (this.topPage.id !== forTop || this.#view.ahead?.state.location === location) return;
         // Only while nothing moves: a slide in progress keeps the main thread to itself.
         if (!this.#view.entered.has(forTop) || this.#view.leaving.length > 0) return;
-        this.#setView({ ...this.#view, ahead: this.#buildPage(location, undefined) });
+        const state = this.#stateFor(location, undefined);
+        const page: KDPage = {
+          id: this.#nextId++,
+          state,
+          ...this.#build(state),
+          animateIn: false,
+          first: false,
+        };
+        this.#setView({ ...this.#view, ahead: page });
       },
       { timeout: 2000 },
     );
@@ -416,10 +436,19 @@ export class KDRouter implements KDNavigator {
   }
 
   /** A page navigated to: it plays its entrance when the browser animates. */
-  #buildPage(location: string, extra: unknown): KDPage {
-    const state = this.#stateFor(location, extra);
+  #buildPage(state: KDRouterState): KDPage {
     const built = this.#build(state);
-    const page = { id: this.#nextId++, state, ...built, animateIn: this.#motion(), first: false };
+    return this.#arrive({
+      id: this.#nextId++,
+      state,
+      ...built,
+      animateIn: this.#motion(),
+      first: false,
+    });
+  }
+
+  /** Notes `page` as the one coming in: pushes wait until it has (a double tap opens one). */
+  #arrive(page: KDPage): KDPage {
     // The time limit covers an entrance that never reports its end (a cancelled animation).
     this.#arriving = page.animateIn
       ? { id: page.id, until: performance.now() + page.transition.duration + arrivalSlack }
