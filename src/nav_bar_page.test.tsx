@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/preact';
+import { act, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { themeColors } from './kedra/kedra_theme';
 import { renderScreen } from './kedra/testing/render_screen';
@@ -62,5 +62,57 @@ describe('the tab shell', () => {
     const after = await screen.findByRole('heading', { name: 'Welcome' });
     expect(after).not.toBe(before);
     expect(before).not.toBeInTheDocument();
+  });
+
+  describe('with idle time to draw ahead', () => {
+    let idle: (() => void)[];
+    beforeEach(() => {
+      idle = [];
+      vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+      vi.stubGlobal('cancelIdleCallback', () => undefined);
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    async function runIdle() {
+      while (idle.length > 0) await act(async () => idle.shift()!());
+    }
+
+    function drawnAhead() {
+      return [...document.querySelectorAll<HTMLElement>('.kd-nav-bar-page__body--ahead')];
+    }
+
+    it('keeps a fresh, hidden screen of each other tab; a tap shows it as drawn', async () => {
+      const user = userEvent.setup();
+      await renderScreen('/homePage');
+      const home = await screen.findByRole('heading', { name: 'Welcome' });
+      await runIdle();
+      expect(drawnAhead()).toHaveLength(3);
+      for (const body of drawnAhead()) {
+        expect(body).toHaveAttribute('inert');
+        expect(body).toHaveAttribute('aria-hidden', 'true');
+      }
+      const profileBody = drawnAhead()[2]!;
+      const drawnProfile = await within(profileBody).findByRole('heading', {
+        name: 'Profile',
+        level: 1,
+        hidden: true,
+      });
+      // Out of reach while hidden.
+      expect(screen.queryByRole('heading', { name: 'Profile', level: 1 })).toBeNull();
+
+      await user.click(tab('Profile'));
+      expect(screen.getByRole('heading', { name: 'Profile', level: 1 })).toBe(drawnProfile);
+      expect(profileBody).not.toHaveAttribute('inert');
+      // The home screen left is hidden at once, dropped in idle time, and drawn anew.
+      expect(home.closest('[aria-hidden="true"]')).not.toBeNull();
+      await runIdle();
+      expect(home).not.toBeInTheDocument();
+      expect(drawnAhead()).toHaveLength(3);
+      await user.click(tab('Home'));
+      const again = await screen.findByRole('heading', { name: 'Welcome' });
+      expect(again).not.toBe(home);
+      await runIdle();
+      expect(drawnProfile).not.toBeInTheDocument();
+    });
   });
 });

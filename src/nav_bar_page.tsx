@@ -1,8 +1,11 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, memo, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import type { RefObject } from 'react';
 import type { ComponentType, JSX } from 'preact';
 import { House, Icon, User } from 'lucide-preact';
 import type { LucideIconNode } from 'lucide-preact';
 import { OrderIcon } from './kedra/icons';
+import { afterPageEntered } from './kedra/nav/page_entrance';
+import { whenIdle } from './kedra/timers';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from './kedra/kedra_theme';
 import './nav_bar_page.css';
 
@@ -82,6 +85,119 @@ export function navBarTabFor(name: string): NavBarTab {
   return navBarTabs.find((tab) => tab.name === name) ?? navBarTabs[0]!;
 }
 
+type TabLook = 'shown' | 'ahead' | 'left';
+
+/**
+ * One tab's screen in its own scroller. Showing or hiding it draws nothing again: the screen
+ * follows the state on its own.
+ */
+const TabBody = memo(function TabBody({ tab, look }: { tab: NavBarTab; look: TabLook }) {
+  const Screen = tab.screen;
+  // The same element each time, so a change of look leaves the screen as drawn.
+  const content = useMemo(
+    () => (
+      // Tab screens load on demand; the bar stays while one arrives.
+      <Suspense fallback={<div className="kd-page-loading" />}>
+        <Screen />
+      </Suspense>
+    ),
+    [Screen],
+  );
+  return (
+    <div
+      className={`kd-nav-bar-page__body kd-nav-bar-page__body--${look}`}
+      // A screen left is no longer drawn at all (so it costs nothing until it is dropped);
+      // one drawn ahead is laid out and painted, unseen and out of reach.
+      inert={look === 'ahead' || undefined}
+      aria-hidden={look === 'shown' ? undefined : 'true'}
+    >
+      {content}
+    </div>
+  );
+});
+
+/** One tab screen as drawn; a screen left behind waits, hidden, to be dropped. */
+interface DrawnScreen {
+  readonly tab: string;
+  readonly key: number;
+  readonly left?: true;
+}
+
+/** The tab on show and every tab screen drawn: the shown one, and others hidden. */
+interface DrawnTabs {
+  readonly current: string;
+  readonly screens: readonly DrawnScreen[];
+  readonly nextKey: number;
+}
+
+const isFresh = (screen: DrawnScreen, tab: string) => screen.tab === tab && !screen.left;
+
+/**
+ * Shows `name`: a fresh screen drawn ahead is shown as it is, else one is drawn now. The
+ * screen left stays drawn, hidden, until idle time drops it (dropping a screen takes time too).
+ */
+function showTab(drawn: DrawnTabs, name: string): DrawnTabs {
+  if (name === drawn.current) return drawn;
+  const left = drawn.screens.map((screen) =>
+    isFresh(screen, drawn.current) ? { ...screen, left: true as const } : screen,
+  );
+  const ready = left.some((screen) => isFresh(screen, name));
+  return {
+    current: name,
+    screens: ready ? left : [...left, { tab: name, key: drawn.nextKey }],
+    nextKey: ready ? drawn.nextKey : drawn.nextKey + 1,
+  };
+}
+
+function dropLeft(drawn: DrawnTabs): DrawnTabs {
+  if (!drawn.screens.some((screen) => screen.left)) return drawn;
+  return { ...drawn, screens: drawn.screens.filter((screen) => !screen.left) };
+}
+
+/** What idle time does next: drop the screens left behind, then draw a missing tab's. */
+function idleStep(drawn: DrawnTabs): DrawnTabs | undefined {
+  const dropped = dropLeft(drawn);
+  if (dropped !== drawn) return dropped;
+  const missing = navBarTabs.find(
+    (tab) => !drawn.screens.some((screen) => isFresh(screen, tab.name)),
+  );
+  if (!missing) return undefined;
+  return {
+    ...drawn,
+    screens: [...drawn.screens, { tab: missing.name, key: drawn.nextKey }],
+    nextKey: drawn.nextKey + 1,
+  };
+}
+
+/**
+ * Keeps a fresh screen of every other tab drawn ahead, hidden, one per idle moment once the
+ * shell's page has come in, so that a tab tap only shows it. A screen left is dropped, and a
+ * fresh one drawn in its place: every visit to a tab starts on a new screen.
+ */
+function useTabsDrawnAhead(initialPage: string, shell: RefObject<HTMLElement | null>) {
+  const [drawn, setDrawn] = useState<DrawnTabs>(() => ({
+    current: navBarTabFor(initialPage).name,
+    screens: [{ tab: navBarTabFor(initialPage).name, key: 0 }],
+    nextKey: 1,
+  }));
+  const pending = idleStep(drawn) !== undefined;
+  useEffect(() => {
+    const element = shell.current;
+    if (!pending || !element) return undefined;
+    let cancelIdle: (() => void) | undefined;
+    const cancelEntered = afterPageEntered(element, () => {
+      cancelIdle = whenIdle(() => setDrawn((now) => idleStep(now) ?? now), 2000);
+      // Without idle time nothing is drawn ahead, and a screen left goes at once.
+      if (!cancelIdle) setDrawn(dropLeft);
+    });
+    return () => {
+      cancelEntered();
+      cancelIdle?.();
+    };
+  }, [drawn, pending, shell]);
+  return { drawn, select: (name: string) => setDrawn((now) => showTab(now, name)) };
+}
+
 /**
  * The shell of the four main screens: the selected tab's screen, with the floating bottom bar
  * over its lower edge. A tab tap shows that tab's screen, new, and changes neither the address
@@ -89,22 +205,22 @@ export function navBarTabFor(name: string): NavBarTab {
  */
 export function NavBarPage({ initialPage }: { initialPage: string }) {
   const theme = useKedraTheme();
-  const [currentPageName, setCurrentPageName] = useState(() => navBarTabFor(initialPage).name);
-  const current = navBarTabFor(currentPageName);
-  const Screen = current.screen;
+  const shell = useRef<HTMLDivElement>(null);
+  const { drawn, select } = useTabsDrawnAhead(initialPage, shell);
   const labelStyle = TextStyleHelper.override(theme.bodyMedium, { fontSize: 11 });
 
   return (
-    <div className="kd-nav-bar-page">
-      <div className="kd-nav-bar-page__body">
-        {/* Tab screens load on demand; the bar stays while one arrives. */}
-        <Suspense key={current.name} fallback={<div className="kd-page-loading" />}>
-          <Screen />
-        </Suspense>
-      </div>
+    <div className="kd-nav-bar-page" ref={shell}>
+      {drawn.screens.map((screen) => (
+        <TabBody
+          key={screen.key}
+          tab={navBarTabFor(screen.tab)}
+          look={screen.left ? 'left' : screen.tab === drawn.current ? 'shown' : 'ahead'}
+        />
+      ))}
       <nav className="kd-nav-bar" aria-label="Main" style={{ background: theme.primaryLight }}>
         {navBarTabs.map((tab) => {
-          const selected = tab.name === current.name;
+          const selected = tab.name === drawn.current;
           const TabIcon = tab.icon;
           return (
             <button
@@ -112,7 +228,7 @@ export function NavBarPage({ initialPage }: { initialPage: string }) {
               type="button"
               className="kd-nav-bar__item"
               aria-current={selected ? 'page' : undefined}
-              onClick={() => setCurrentPageName(tab.name)}
+              onClick={() => select(tab.name)}
               style={{ color: selected ? theme.primaryText : theme.black40 }}
             >
               <TabIcon />

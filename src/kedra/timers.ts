@@ -31,3 +31,15 @@ export function afterNextFrame(action: () => void): void {
     requestAnimationFrame(() => startTimer(0, run));
   }
 }
+
+/**
+ * Runs `action` once the browser is idle (at the latest after `timeoutMs`); the returned
+ * function cancels it. Where the browser has no idle callbacks, nothing runs and `undefined`
+ * is returned: what waits for idle time is an optimisation, never needed.
+ */
+export function whenIdle(action: () => void, timeoutMs: number): (() => void) | undefined {
+  if (typeof requestIdleCallback !== 'function') return undefined;
+  const cancel = cancelIdleCallback;
+  const handle = requestIdleCallback(action, { timeout: timeoutMs });
+  return () => cancel(handle);
+}

@@ -225,6 +225,13 @@ const kHeadingWaitMs = 5000;
 /** Marks a heading that takes focus only from the navigator (it draws no focus ring). */
 const kPageHeadingMark = 'data-kd-page-heading';
 
+/** The first heading matching `selector` outside the parts a page keeps inert (drawn ahead). */
+function shownHeading(page: HTMLElement, selector: string): HTMLElement | undefined {
+  return [...page.querySelectorAll<HTMLElement>(selector)].find(
+    (heading) => heading.closest('[inert]') === null,
+  );
+}
+
 /**
  * Moves focus from a new page to its main heading once the screen shows one (a screen loaded
  * on demand draws it later). A screen that puts focus somewhere itself, say in a field that
@@ -235,8 +242,8 @@ function focusHeadingOnceShown(page: HTMLElement): () => void {
     const active = page.ownerDocument.activeElement;
     if (active !== page) return true;
     const heading =
-      page.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]') ??
-      page.querySelector<HTMLElement>('h2, [role="heading"]');
+      shownHeading(page, 'h1, [role="heading"][aria-level="1"]') ??
+      shownHeading(page, 'h2, [role="heading"]');
     if (!heading) return false;
     if (!heading.hasAttribute('tabindex')) {
       heading.setAttribute('tabindex', '-1');
