@@ -43,8 +43,8 @@ async function storedFavouritesOnceThere(app, count) {
 /** Waits until the page on top has come in and the pages below are hidden. */
 async function settled(app) {
   await app.page.waitForFunction(() =>
-    [...document.querySelectorAll('.kd-page:not([data-kd-top])')].every(
-      (page) => page.style.visibility === 'hidden',
+    [...document.querySelectorAll('.kd-page:not([data-kd-top])')].every((page) =>
+      page.classList.contains('kd-page--covered'),
     ),
   );
 }

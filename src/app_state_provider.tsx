@@ -49,7 +49,15 @@ function StorageNotices({ state }: { state: KDAppState }) {
 
 /** The state above this component, re-rendering the component after each `update`. */
 export function useAppState(): KDAppState {
-  const state = useContext(AppStateContext) ?? KDAppState.instance;
+  const state = useAppStateForActions();
   useSyncExternalStore(state.subscribe, state.getVersion);
   return state;
+}
+
+/**
+ * The state above this component for what its handlers do: unlike `useAppState`, a change of
+ * the state does not draw the component again.
+ */
+export function useAppStateForActions(): KDAppState {
+  return useContext(AppStateContext) ?? KDAppState.instance;
 }

@@ -1,5 +1,5 @@
 import { ArrowLeft, Heart, Minus, Plus } from 'lucide-preact';
-import { useAppState } from '../../app_state_provider';
+import { useAppStateForActions } from '../../app_state_provider';
 import type { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
 import { primaryButtonOptions } from '../../components/primary_button_options';
 import { ReviewRow, type Review } from '../../components/review_row';
@@ -35,7 +35,8 @@ function sampleReview(secondaryText: string): Review {
 export function MasalaDetailsWidget({ details }: { details: CategformodelStruct }) {
   const model = useCreateModel(MasalaDetailsModel, () => new MasalaDetailsModel());
   const theme = useKedraTheme();
-  const state = useAppState();
+  // The page shows the link's copy of the item: a change of the state changes nothing here.
+  const state = useAppStateForActions();
   const nav = useNav();
   const texts = detailsTexts(details);
   const heading = (size: number) =>

@@ -75,7 +75,8 @@ describe('the page stack', () => {
     expect(currentPath()).toBe('/login?from=notes');
     const covered = input.closest<HTMLElement>('.kd-page')!;
     expect(covered).toHaveAttribute('inert');
-    expect(covered).toHaveStyle({ visibility: 'hidden' });
+    expect(covered).toHaveClass('kd-page--covered');
+    expect(covered).toHaveAttribute('aria-hidden', 'true');
     expect(screen.queryByRole('heading', { name: 'Notes' })).not.toBeInTheDocument();
     expect(nav.canPop()).toBe(true);
 
@@ -317,9 +318,9 @@ describe('page transitions', () => {
       act(() => router.pushNamed('b', { extra }));
       expect(played).toMatchObject([{ page: 'b', keyframes: frames, duration: ms }]);
       // The page below shows through until the new one is in place, then hides.
-      expect(pageElement('a')).not.toHaveStyle({ visibility: 'hidden' });
+      expect(pageElement('a')).not.toHaveClass('kd-page--covered');
       await act(async () => played[0]!.finish());
-      expect(pageElement('a')).toHaveStyle({ visibility: 'hidden' });
+      expect(pageElement('a')).toHaveClass('kd-page--covered');
 
       act(() => router.pop());
       expect(played[1]).toMatchObject({

@@ -204,13 +204,12 @@ function PageFrame({
   return (
     <div
       ref={ref}
-      class={ahead ? 'kd-page-ahead' : 'kd-page'}
+      class={ahead ? 'kd-page-ahead' : hidden ? 'kd-page kd-page--covered' : 'kd-page'}
       tabIndex={-1}
       data-kd-page={ahead ? undefined : (page.state.name ?? '')}
       data-kd-top={isTop ? '' : undefined}
       inert={!isTop || undefined}
-      aria-hidden={ahead ? 'true' : undefined}
-      style={hidden ? { visibility: 'hidden' } : undefined}
+      aria-hidden={ahead || hidden ? 'true' : undefined}
     >
       <PageErrorBoundary routeName={page.state.name}>
         <Suspense fallback={<div class="kd-page-loading" />}>{page.element}</Suspense>

@@ -7,7 +7,7 @@
 import { lazy } from 'react';
 import type { JSX } from 'preact';
 import type { KDAppState } from '../../app_state';
-import { useAppState } from '../../app_state_provider';
+import { useAppStateForActions } from '../../app_state_provider';
 import { isUnderMediaBase } from '../../backend/media';
 import { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
 import { catalogueIndexOf } from '../../app_state_catalogue';
@@ -178,7 +178,8 @@ export function usableLinkItem(
 
 /** Item details from a link; the splash screen (which forwards as on a start) for a useless one. */
 function ItemDetailsRoute({ details }: { details: CategformodelStruct | undefined }) {
-  const item = usableLinkItem(useAppState(), details);
+  // Whether a link names an item is settled as its page opens (items keep their ids).
+  const item = usableLinkItem(useAppStateForActions(), details);
   return item ? <MasalaDetailsWidget details={item} /> : <SplashScrerenWidget />;
 }
 
