@@ -93,5 +93,18 @@ describe('Readmoretext', () => {
       expect(screen.queryByRole('button', { name: 'Read more' }) !== null).toBe(trimmed);
       expect(container.querySelector('p')!.textContent!.length).toBeLessThanOrEqual(90);
     });
+
+    it('cuts a text it has cut at this width again without laying the page out', () => {
+      const text = `${LONG} Once more.`;
+      const first = render(<Readmoretext text={text} />);
+      const shown = first.container.querySelector('p')!.textContent;
+      expect(spy).toHaveBeenCalled();
+      first.unmount();
+      spy.mockClear();
+
+      const { container } = render(<Readmoretext text={text} />);
+      expect(container.querySelector('p')!.textContent).toBe(shown);
+      expect(spy).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,6 +1,11 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
-import { TextStyleHelper, textStyleCss, useKedraTheme } from '../../kedra/kedra_theme';
+import {
+  TextStyleHelper,
+  textStyleCss,
+  useKedraTheme,
+  useViewportWidth,
+} from '../../kedra/kedra_theme';
 
 const INK = '#000000';
 /** The links' own green-grey; it is not one of the theme's colours. */
@@ -60,6 +65,17 @@ function fitsInProbe(probe: HTMLElement): FitsInLines {
   };
 }
 
+/**
+ * Cuts measured in the page, by screen width and text: the same text at the same width cuts
+ * the same, so a page drawn again (another item's details) measures nothing. Each measure
+ * lays the page out about ten times. New fonts make every cut stale.
+ */
+const cuts = new Map<string, string | undefined>();
+
+function cutKey(viewportWidth: number, text: string): string {
+  return `${viewportWidth}\n${text}`;
+}
+
 export interface ReadmoretextProps {
   /** The text to show. */
   text: string;
@@ -77,25 +93,34 @@ export interface ReadmoretextProps {
  */
 export function Readmoretext({ text, fits }: ReadmoretextProps) {
   const theme = useKedraTheme();
+  const viewportWidth = useViewportWidth();
   const boxRef = useRef<HTMLDivElement>(null);
   const probeRef = useRef<HTMLParagraphElement>(null);
-  const [cut, setCut] = useState<string | undefined>(undefined);
+  const key = cutKey(viewportWidth, text);
+  const [measured, setMeasured] = useState<{ key: string; cut: string | undefined }>();
   const [expanded, setExpanded] = useState(false);
-
-  const measure = useCallback(() => {
-    const probe = probeRef.current;
-    if (!probe) return;
-    setCut(cutToFit(text, fits ?? fitsInProbe(probe)));
-  }, [text, fits]);
+  // A cut this text had at this width already stands; the page needs no measure.
+  const cut = measured?.key === key ? measured.cut : fits ? undefined : cuts.get(key);
 
   useLayoutEffect(() => {
-    measure();
+    const measure = () => {
+      const probe = probeRef.current;
+      if (!probe) return;
+      const made = cutToFit(text, fits ?? fitsInProbe(probe));
+      if (!fits) cuts.set(key, made);
+      setMeasured({ key, cut: made });
+    };
+    if (fits || !cuts.has(key)) measure();
     const box = boxRef.current;
-    let width = box?.getBoundingClientRect().width;
     // Only a change of width can change the cut; the box's own growth on expanding cannot.
-    const onResize = () => {
-      const next = box?.getBoundingClientRect().width;
-      if (next === width) return;
+    // The first report gives the width the cut was made for.
+    let width: number | undefined;
+    const onResize = (entries: readonly ResizeObserverEntry[]) => {
+      const next = entries[0]?.contentRect.width;
+      if (width === undefined || next === width) {
+        width = next;
+        return;
+      }
       width = next;
       measure();
     };
@@ -104,13 +129,17 @@ export function Readmoretext({ text, fits }: ReadmoretextProps) {
     if (observer && box) observer.observe(box);
     else window.addEventListener('resize', measure);
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-    fonts?.addEventListener?.('loadingdone', measure);
+    const onFonts = () => {
+      cuts.clear();
+      measure();
+    };
+    fonts?.addEventListener?.('loadingdone', onFonts);
     return () => {
       observer?.disconnect();
       window.removeEventListener('resize', measure);
-      fonts?.removeEventListener?.('loadingdone', measure);
+      fonts?.removeEventListener?.('loadingdone', onFonts);
     };
-  }, [measure]);
+  }, [text, fits, key]);
 
   const textCss: CSSProperties = {
     ...textStyleCss(
