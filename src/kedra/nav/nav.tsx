@@ -15,13 +15,14 @@
 import {
   Component,
   createContext,
+  memo,
   Suspense,
   useContext,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
 } from 'react';
-import type { ComponentChildren } from 'preact';
+import type { ComponentChildren, JSX } from 'preact';
 import { debugLog, errorText } from '../debug_log';
 import { startTimer } from '../timers';
 import type { KDNavigator, KDPage, KDRouter, LeavingPage } from './router';
@@ -212,11 +213,22 @@ function PageFrame({
       aria-hidden={ahead || hidden ? 'true' : undefined}
     >
       <PageErrorBoundary routeName={page.state.name}>
-        <Suspense fallback={<div class="kd-page-loading" />}>{page.element}</Suspense>
+        <Suspense fallback={<div class="kd-page-loading" />}>
+          <PageContent element={page.element} />
+        </Suspense>
       </PageErrorBoundary>
     </div>
   );
 }
+
+/**
+ * The page's screen, drawn again only when the page is given another element: the frame
+ * around it changes as pages come and go (top, covered, leaving), and the screen need not
+ * draw again for that.
+ */
+const PageContent = memo(function PageContent({ element }: { element: JSX.Element }) {
+  return element;
+});
 
 /** How long a new page may take to show its heading (its screen loads on demand). */
 const kHeadingWaitMs = 5000;

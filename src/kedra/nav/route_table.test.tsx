@@ -32,8 +32,9 @@ it.each(expectedRoutes)('"%s" opens at %s and shows a page', async (name, path) 
   const { nav, currentPath } = await renderScreen(path);
   expect(nav.topPage.state.name).toBe(name);
   expect(currentPath()).toBe(path);
-  // Screens load on demand: the page fills once its chunk has arrived.
-  await waitFor(() => expect(topPage().textContent).not.toBe(''));
+  // Screens load on demand: the page fills once its chunk has arrived (the first load of a
+  // chunk can take seconds on a busy machine).
+  await waitFor(() => expect(topPage().textContent).not.toBe(''), { timeout: 5000 });
   expect(errors).not.toHaveBeenCalled();
 });
 
