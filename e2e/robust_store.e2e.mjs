@@ -116,15 +116,17 @@ describe('corrupt stored values', () => {
           const before = await storeSnapshot(page);
           consoleErrors.length = 0;
           // A start from "/": the splash, which forwards after three seconds by the two marks.
+          // On a busy machine the splash can be gone before a look finds it: where the start
+          // lands is what counts.
+          const expected = destination(key);
+          const landed = page.locator(`[data-kd-top][data-kd-page="${expected}"]`);
           await openWithClock(
             app,
             '/',
-            app.top.getByRole('heading', { name: 'Tavrona', exact: true }),
+            app.top.getByRole('heading', { name: 'Tavrona', exact: true }).or(landed),
           );
           await page.clock.runFor(3500);
-          const expected = destination(key);
-          await page
-            .locator(`[data-kd-top][data-kd-page="${expected}"]`)
+          await landed
             .waitFor({ timeout: 5000 })
             .catch(() =>
               failures.push(
