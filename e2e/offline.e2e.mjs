@@ -1,4 +1,4 @@
-/* global document -- functions passed to the page run in the browser */
+/* global document, self -- functions passed to the page and the worker run there */
 // Installed and offline: after one visit the service worker serves the whole app, even with
 // the server gone (Chromium's offline emulation does not reach service workers, so the test
 // takes the server away instead); a new version is taken on the next start, whole.
@@ -100,6 +100,19 @@ describe('offline', () => {
     const newFiles = files(next);
     const oldBuild = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).version;
 
+    /** Waits until the newest service worker of `context` is the active one. */
+    async function newestWorkerActivated(context) {
+      for (let tries = 0; tries < 100; tries++) {
+        const newest = context.serviceWorkers().at(-1);
+        const state = await newest
+          ?.evaluate(() => self.serviceWorker?.state)
+          .catch(() => undefined);
+        if (state === 'activated') return;
+        await new Promise((done) => setTimeout(done, 100));
+      }
+      throw new Error('the new version never took over');
+    }
+
     /** The build id the page runs, and the scripts it loaded, each of the old or the new build. */
     async function start(context, port) {
       const page = await context.newPage();
@@ -144,6 +157,9 @@ describe('offline', () => {
         return Boolean(registration?.waiting);
       });
       await during.page.close();
+      // The waiting version takes over once the browser has seen the old one's last page go,
+      // which it learns a moment after the close.
+      await newestWorkerActivated(context);
 
       // The next start runs the new version, whole.
       const after = await start(context, port);
