@@ -446,6 +446,9 @@ describe('page transitions', () => {
       render(<RouterView router={router} />);
       act(() => idle.shift()!());
       const drawn = document.querySelector('.kd-page-ahead h1');
+      // The shopper taps long after the page was drawn ahead.
+      const drawnAt = performance.now();
+      vi.spyOn(performance, 'now').mockReturnValue(drawnAt + 10_000);
       expect(drawn).toHaveTextContent('Banana');
 
       act(() =>
@@ -464,6 +467,7 @@ describe('page transitions', () => {
       act(() => router.pushNamed('item', { queryParameters: { name: 'Kiwi' } }));
       expect(router.pages).toHaveLength(2);
       await act(async () => played[0]!.finish());
+      vi.restoreAllMocks();
     });
   });
 });
