@@ -104,7 +104,7 @@ describe('the tab shell', () => {
       expect(screen.getByRole('heading', { name: 'Profile', level: 1 })).toBe(drawnProfile);
       expect(profileBody).not.toHaveAttribute('inert');
       // The home screen left is hidden at once, dropped in idle time, and drawn anew.
-      expect(home.closest('[aria-hidden="true"]')).not.toBeNull();
+      expect(home.closest('[aria-hidden="true"][inert]')).not.toBeNull();
       await runIdle();
       expect(home).not.toBeInTheDocument();
       expect(drawnAhead()).toHaveLength(3);

@@ -107,8 +107,8 @@ const TabBody = memo(function TabBody({ tab, look }: { tab: NavBarTab; look: Tab
     <div
       className={`kd-nav-bar-page__body kd-nav-bar-page__body--${look}`}
       // A screen left is no longer drawn at all (so it costs nothing until it is dropped);
-      // one drawn ahead is laid out and painted, unseen and out of reach.
-      inert={look === 'ahead' || undefined}
+      // one drawn ahead is laid out and painted, unseen. Neither takes a tap or focus.
+      inert={look !== 'shown' || undefined}
       aria-hidden={look === 'shown' ? undefined : 'true'}
     >
       {content}
