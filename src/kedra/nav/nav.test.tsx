@@ -19,6 +19,7 @@ import {
 import { errorPageBuilder } from './route_table';
 import { ParamType } from './serialization_util';
 import { FocusNode } from '../text_controller';
+import { queueIdleCallbacks } from '../testing/queued_idle_callbacks';
 
 /** The page on top, where the user acts. */
 function topPage(): HTMLElement {
@@ -346,12 +347,11 @@ describe('page transitions', () => {
 
   describe('a page drawn ahead', () => {
     let idle: (() => void)[];
+    let restoreIdle: () => void;
     beforeEach(() => {
-      idle = [];
-      vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
-      vi.stubGlobal('cancelIdleCallback', () => undefined);
+      ({ queue: idle, restore: restoreIdle } = queueIdleCallbacks());
     });
-    afterEach(() => vi.unstubAllGlobals());
+    afterEach(() => restoreIdle());
 
     /** A router whose page "a" leads to "b"; "b" counts its mounts and asks for focus. */
     function openLeadingRouter() {
