@@ -342,8 +342,7 @@ export class KDRouter implements KDNavigator {
         extra !== null &&
         Object.keys(extra).every((key) => key === kTransitionInfoKey));
     const state = this.#stateFor(location, extra);
-    const sameRoute = ahead !== undefined && ahead.state.name === state.name;
-    if (!ahead || !sameRoute || state.name === undefined || !onlyTransition) {
+    if (!ahead || ahead.state.name !== state.name || state.name === undefined || !onlyTransition) {
       return this.#buildPage(state);
     }
     const element = ahead.state.location === location ? ahead.element : this.#build(state).element;
@@ -370,15 +369,8 @@ export class KDRouter implements KDNavigator {
         if (this.topPage.id !== forTop || this.#view.ahead?.state.location === location) return;
         // Only while nothing moves: a slide in progress keeps the main thread to itself.
         if (!this.#view.entered.has(forTop) || this.#view.leaving.length > 0) return;
-        const state = this.#stateFor(location, undefined);
-        const page: KDPage = {
-          id: this.#nextId++,
-          state,
-          ...this.#build(state),
-          animateIn: false,
-          first: false,
-        };
-        this.#setView({ ...this.#view, ahead: page });
+        const ahead = this.#newPage(this.#stateFor(location, undefined), false);
+        this.#setView({ ...this.#view, ahead });
       },
       { timeout: 2000 },
     );
@@ -437,14 +429,11 @@ export class KDRouter implements KDNavigator {
 
   /** A page navigated to: it plays its entrance when the browser animates. */
   #buildPage(state: KDRouterState): KDPage {
-    const built = this.#build(state);
-    return this.#arrive({
-      id: this.#nextId++,
-      state,
-      ...built,
-      animateIn: this.#motion(),
-      first: false,
-    });
+    return this.#arrive(this.#newPage(state, this.#motion()));
+  }
+
+  #newPage(state: KDRouterState, animateIn: boolean): KDPage {
+    return { id: this.#nextId++, state, ...this.#build(state), animateIn, first: false };
   }
 
   /** Notes `page` as the one coming in: pushes wait until it has (a double tap opens one). */
