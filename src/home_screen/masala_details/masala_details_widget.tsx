@@ -94,7 +94,7 @@ export function MasalaDetailsWidget({ details }: { details: CategformodelStruct 
               </p>
             </div>
             <div className="kd-details__description">
-              {/* Another text starts over: its cut is measured anew, never shown from the last. */}
+              {/* Another item's text starts over, closed. */}
               <Readmoretext key={texts.description} text={texts.description} />
             </div>
             <h2 style={heading(20)}>Pack sizes</h2>
