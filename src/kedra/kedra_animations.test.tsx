@@ -123,10 +123,7 @@ describe('useAnimateOnPageLoad', () => {
     render(<Box info={slideInFromRight()} />);
     expect(played).toHaveLength(1);
     const [animation] = played;
-    expect(animation!.keyframes).toEqual([
-      { transform: 'translate(100px, 0px)' },
-      { transform: 'translate(0px, 0px)' },
-    ]);
+    expect(animation!.keyframes).toEqual([{ translate: '100px 0px' }, { translate: '0px 0px' }]);
     expect(animation!.options).toMatchObject({
       delay: 100,
       duration: 600,

@@ -37,12 +37,17 @@ abstract class Effect<V> {
   abstract keyframes(): Keyframe[];
 }
 
-/** Moves the element from `begin` to `end` (offsets in CSS pixels from where it stands). */
+/**
+ * Moves the element from `begin` to `end` (offsets in CSS pixels from where it stands). It
+ * animates the `translate` property, which stacks on the element's own `transform`, so the
+ * effect can replace rather than add: the compositor runs only replacing effects, an adding
+ * one is restyled and repainted on the main thread every frame.
+ */
 export class MoveEffect extends Effect<Offset> {
   keyframes(): Keyframe[] {
     return [
-      { transform: `translate(${this.begin.x}px, ${this.begin.y}px)` },
-      { transform: `translate(${this.end.x}px, ${this.end.y}px)` },
+      { translate: `${this.begin.x}px ${this.begin.y}px` },
+      { translate: `${this.end.x}px ${this.end.y}px` },
     ];
   }
 }
@@ -110,7 +115,7 @@ export function fadeIn(): AnimationInfo {
 }
 
 /**
- * Starts the effects on `element` (Web Animations, transform and opacity only, so the
+ * Starts the effects on `element` (Web Animations, translate and opacity only, so the
  * compositor runs them) and returns a function that stops them. The animations start paused
  * in their first frame and play once the element is on screen; `fill: 'backwards'` holds the
  * first frame through the delay, after which the element's own style (in place, opaque) shows.
@@ -127,8 +132,6 @@ export function playOnFirstShow(element: HTMLElement, info: AnimationInfo): () =
       fill: 'backwards',
       iterations: info.loop ? Infinity : 1,
       direction: info.reverse ? 'alternate' : 'normal',
-      // A move adds to the element's own transform (and to other moves) instead of replacing it.
-      composite: effect instanceof MoveEffect ? 'add' : 'replace',
     });
     animation.pause();
     return animation;

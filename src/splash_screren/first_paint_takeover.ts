@@ -1,4 +1,4 @@
-import { MoveEffect, type AnimationInfo } from '../kedra/kedra_animations';
+import type { AnimationInfo } from '../kedra/kedra_animations';
 import type { FirstPaintHandle } from './first_paint';
 
 /**
@@ -19,7 +19,6 @@ export function continueEffects(
       duration: effect.duration,
       easing: effect.curve,
       fill: 'backwards',
-      composite: effect instanceof MoveEffect ? 'add' : 'replace',
     });
     animation.startTime = start;
     return animation;

@@ -3,8 +3,9 @@
  *
  * - `push` adds a page on top (and a history entry), `go` replaces the whole stack with one
  *   page, `pop` removes the top page, `safePop` pops or goes to "/".
- * - Pages below the top stay mounted (inert, and hidden once the top has finished coming in),
- *   so a covered screen keeps its state; a page is unmounted when it leaves the stack.
+ * - Pages below the top stay mounted and inert, so a covered screen keeps its state; a page is
+ *   unmounted when it leaves the stack. A covered page stays painted under the opaque top page
+ *   (hiding it restyled it, and uncovering it painted it again, a long frame either way).
  * - The address bar always shows the top page's path and query.
  * - The browser's back button (the phone's back gesture) closes an open dialog first, else
  *   pops; at the root of the stack it does nothing inside the app.
@@ -205,6 +206,7 @@ function PageFrame({
   return (
     <div
       ref={ref}
+      // "Covered" marks a page under one that has finished coming in.
       class={ahead ? 'kd-page-ahead' : hidden ? 'kd-page kd-page--covered' : 'kd-page'}
       tabIndex={-1}
       data-kd-page={ahead ? undefined : (page.state.name ?? '')}

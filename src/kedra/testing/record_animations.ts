@@ -40,6 +40,6 @@ export function describeEffect({ keyframes, options }: RecordedAnimation): strin
   if (first?.opacity !== undefined) {
     return `fade ${String(first.opacity)} to ${String(last?.opacity)} ${timing}`;
   }
-  const offset = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(String(first?.transform));
+  const offset = /^(-?[\d.]+)px (-?[\d.]+)px$/.exec(String(first?.translate));
   return `move (${offset?.[1]}, ${offset?.[2]}) ${timing}`;
 }

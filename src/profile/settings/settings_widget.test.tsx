@@ -92,9 +92,7 @@ describe('the settings rows slide in', () => {
 
   it('each row moves in from 100 to the right over 600 ms after 100 ms', async () => {
     await openSettings();
-    const rowMoves = played.filter(
-      ({ keyframes }) => keyframes[0]?.transform === 'translate(100px, 0px)',
-    );
+    const rowMoves = played.filter(({ keyframes }) => keyframes[0]?.translate === '100px 0px');
     expect(rowMoves).toHaveLength(3);
     for (const { options } of rowMoves) {
       expect(options).toMatchObject({ delay: 100, duration: 600, easing: 'ease-in-out' });
