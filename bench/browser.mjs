@@ -6,7 +6,9 @@
 //     many took over 25 ms);
 //   - a repeat visit: with the service worker installed, a reload of "/" to the splash painted.
 // Screens that are not there yet are skipped with a note. Run through `npm run bench`.
-import { launchChromium, newPhonePage } from '../e2e/support/browser.mjs';
+// The pages are driven through the protocol only: the browser driver's page script would
+// listen to every tap, and its time would count as the app's.
+import { launchChromium, phone } from '../e2e/support/browser.mjs';
 
 export const slowdown = 4;
 const tapsPerFigure = 10;
@@ -44,7 +46,7 @@ const startFramesScript = `(() => {
   window.__kdStopFrames = () => { running = false; gaps.shift(); return gaps; };
 })()`;
 
-async function evaluate(cdp, expression) {
+export async function evaluate(cdp, expression) {
   const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
     expression,
     returnByValue: true,
@@ -72,10 +74,42 @@ async function tapAt(cdp, { x, y }) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-async function centre(locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('the element has no box');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+/**
+ * Where the first element on the page on top matching `selector` stands, and its centre; with
+ * `name` (a text, or a RegExp) only one whose accessible name (its label, else its text) is or
+ * matches it. Undefined when there is none. Asked through the protocol: the browser driver's
+ * own page script, once there, listens to every pointer and mouse event and adds its time to
+ * each tap.
+ */
+export async function findOnTop(cdp, selector, name) {
+  const match =
+    name === undefined
+      ? 'true'
+      : name instanceof RegExp
+        ? `new RegExp(${JSON.stringify(name.source)}, ${JSON.stringify(name.flags)}).test(label)`
+        : `label === ${JSON.stringify(name)}`;
+  return evaluate(
+    cdp,
+    `(() => {
+      const top = document.querySelector('[data-kd-top]');
+      const found = [...(top?.querySelectorAll(${JSON.stringify(selector)}) ?? [])].find((element) => {
+        const label = (element.getAttribute('aria-label') ?? element.textContent).trim();
+        return ${match};
+      });
+      if (!found) return undefined;
+      const { x, y, width, height } = found.getBoundingClientRect();
+      return { x, y, width, height, centre: { x: x + width / 2, y: y + height / 2 } };
+    })()`,
+  );
+}
+
+/** The first of `candidates` (`[selector, name]`) found on the page on top, or undefined. */
+async function firstFound(cdp, ...candidates) {
+  for (const [selector, name] of candidates) {
+    const found = await findOnTop(cdp, selector, name);
+    if (found) return found;
+  }
+  return undefined;
 }
 
 /** Frames while `act()` runs and `settleMs` after; longest gap and gaps over the limit. */
@@ -102,28 +136,21 @@ function stats(values) {
 
 /** Opens `path` in a fresh phone page at 4x slower CPU, with the tap clock installed. */
 async function openPage(browser, baseUrl, path) {
-  const { context, page } = await newPhonePage(browser);
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
   await page.addInitScript(installTapClock);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.goto(new URL(path, baseUrl).href, { waitUntil: 'networkidle' });
-  await page.locator('[data-kd-top]').waitFor();
   // The painted first frame has gone and the page has settled.
+  await waitUntil(cdp, "document.querySelector('[data-kd-top]')");
   await waitUntil(cdp, "!document.getElementById('kd-first-paint')");
   await page.waitForTimeout(800);
-  return { context, page, cdp, top: page.locator('[data-kd-top]') };
+  return { context, page, cdp };
 }
 
 async function tapTimes(cdp) {
   return evaluate(cdp, 'window.__kdTaps.splice(0)');
-}
-
-/** A locator for the first of `candidates` that is on the page, or undefined. */
-async function firstPresent(...candidates) {
-  for (const candidate of candidates) {
-    if ((await candidate.count()) > 0) return candidate.first();
-  }
-  return undefined;
 }
 
 const heartName = /favou?rite|heart|wish/i;
@@ -138,12 +165,11 @@ export async function browserFigures(baseUrl) {
   try {
     // --- taps ----------------------------------------------------------------------------
     {
-      const { context, cdp, top } = await openPage(browser, baseUrl, '/homePage');
-      const bar = top.getByRole('navigation', { name: 'Main' });
+      const { context, cdp } = await openPage(browser, baseUrl, '/homePage');
       const labels = ['Category', 'Order', 'Profile', 'Home'];
       const points = [];
       for (const label of labels)
-        points.push(await centre(bar.getByRole('button', { name: label, exact: true })));
+        points.push((await findOnTop(cdp, 'nav[aria-label="Main"] button', label)).centre);
       for (let i = 0; i < tapsPerFigure; i += 1) {
         await tapAt(cdp, points[i % points.length]);
         await new Promise((done) => setTimeout(done, 400));
@@ -153,14 +179,11 @@ export async function browserFigures(baseUrl) {
     }
 
     {
-      const { context, cdp, top } = await openPage(browser, baseUrl, '/fruits?name=Fruits');
-      const heart = await firstPresent(
-        top.getByRole('button', { name: heartName }),
-        top.locator('button[aria-pressed]'),
-      );
+      const { context, cdp } = await openPage(browser, baseUrl, '/fruits?name=Fruits');
+      const heart = await firstFound(cdp, ['button', heartName], ['button[aria-pressed]']);
       if (!heart) note(taps, 'heart on the fruit list', 'no heart button on /fruits yet');
       else {
-        const point = await centre(heart);
+        const point = heart.centre;
         for (let i = 0; i < tapsPerFigure; i += 1) {
           await tapAt(cdp, point);
           await new Promise((done) => setTimeout(done, 400));
@@ -182,13 +205,11 @@ export async function browserFigures(baseUrl) {
       }),
     )}`;
     {
-      const { context, page, cdp, top } = await openPage(browser, baseUrl, details);
-      const add = await firstPresent(
-        top.getByRole('button', { name: 'Add to basket', exact: true }),
-      );
+      const { context, page, cdp } = await openPage(browser, baseUrl, details);
+      const add = await findOnTop(cdp, 'button', 'Add to basket');
       if (!add) note(taps, '"Add to basket"', 'no "Add to basket" on the item details yet');
       else {
-        const point = await centre(add);
+        const point = add.centre;
         const times = [];
         for (let i = 0; i < tapsPerFigure; i += 1) {
           await tapAt(cdp, point);
@@ -205,12 +226,11 @@ export async function browserFigures(baseUrl) {
 
     // --- push and pop of the item details, taps and frames --------------------------------
     {
-      const { context, cdp, top } = await openPage(browser, baseUrl, '/fruits?name=Fruits');
-      const card = await firstPresent(
-        top.getByRole('link', { name: new RegExp(firstFruit) }),
-        top.getByRole('button', {
-          name: new RegExp(`^(?!.*(${heartName.source})).*${firstFruit}`, 'i'),
-        }),
+      const { context, cdp } = await openPage(browser, baseUrl, '/fruits?name=Fruits');
+      const card = await firstFound(
+        cdp,
+        ['a', new RegExp(firstFruit)],
+        ['button', new RegExp(`^(?!.*(${heartName.source})).*${firstFruit}`, 'i')],
       );
       if (!card) {
         note(taps, 'push of the item details', 'no item card on /fruits yet');
@@ -218,7 +238,7 @@ export async function browserFigures(baseUrl) {
         note(frames, 'push slide (item details)', 'no item card on /fruits yet');
         note(frames, 'pop slide (item details)', 'no item details to leave yet');
       } else {
-        const point = await centre(card);
+        const point = card.centre;
         const pushes = [];
         const pops = [];
         let pushFrames;
@@ -230,8 +250,7 @@ export async function browserFigures(baseUrl) {
           });
           pushes.push(...(await tapTimes(cdp)));
           if (!pushFrames || pushed.longest > pushFrames.longest) pushFrames = pushed;
-          const back = top.getByRole('button', { name: 'Back', exact: true });
-          const backPoint = await centre(back.first());
+          const backPoint = (await findOnTop(cdp, 'button', 'Back')).centre;
           await new Promise((done) => setTimeout(done, 300));
           const popped = await framesDuring(cdp, async () => {
             await tapAt(cdp, backPoint);
@@ -251,11 +270,8 @@ export async function browserFigures(baseUrl) {
 
     // --- onboarding: a swipe, then "Skip" (a push) and back (a pop) -------------------------
     {
-      const { context, page, cdp, top } = await openPage(browser, baseUrl, '/onbordingPage');
-      const carousel = top.getByRole('region', { name: 'Introduction' });
-      // The swipe's points are taken before recording: the driver's page script would be
-      // compiled during it otherwise.
-      const box = await carousel.boundingBox();
+      const { context, page, cdp } = await openPage(browser, baseUrl, '/onbordingPage');
+      const box = await findOnTop(cdp, '[aria-label="Introduction"]');
       const y = box.y + box.height * 0.4;
       const fromX = box.x + box.width * 0.85;
       const toX = box.x + box.width * 0.15;
@@ -275,7 +291,7 @@ export async function browserFigures(baseUrl) {
       });
       frames.push({ label: 'onboarding swipe to page 2', ...swipe });
 
-      const skipPoint = await centre(top.getByRole('button', { name: 'Skip', exact: true }));
+      const skipPoint = (await findOnTop(cdp, 'button', 'Skip')).centre;
       // Chrome drops a tap that comes within a few hundred ms of the carousel coming to rest.
       await page.waitForTimeout(800);
       await tapTimes(cdp);
@@ -307,7 +323,7 @@ export async function browserFigures(baseUrl) {
     const repeat = [];
     {
       const { context, page, cdp } = await openPage(browser, baseUrl, '/');
-      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await waitUntil(cdp, 'navigator.serviceWorker.controller !== null');
       for (let i = 0; i < 5; i += 1) {
         await page.reload({ waitUntil: 'load' });
         await waitUntil(cdp, "performance.getEntriesByName('first-contentful-paint').length > 0");

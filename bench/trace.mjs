@@ -6,7 +6,8 @@
 //   node bench/trace.mjs tabs         each tab of the tab bar, twice round
 //   node bench/trace.mjs details      an item card on the fruit list, the details sliding in
 // at 4x slower CPU against the production build (run `npm run build` first).
-import { launchChromium, newPhonePage } from '../e2e/support/browser.mjs';
+import { launchChromium, phone } from '../e2e/support/browser.mjs';
+import { findOnTop } from './browser.mjs';
 import { serveStatic } from './static_host.mjs';
 
 const categories = [
@@ -154,7 +155,9 @@ async function main() {
   const server = await serveStatic(new URL('../dist', import.meta.url).pathname);
   const browser = await launchChromium();
   try {
-    const { page } = await newPhonePage(browser);
+    // Driven through the protocol only: the browser driver's page script would listen to
+    // every tap inside the trace.
+    const page = await (await browser.newContext(phone)).newPage();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     let lines;
@@ -171,10 +174,9 @@ async function main() {
       });
     } else if (which === 'skip') {
       await page.goto(`${server.url}/onbordingPage`, { waitUntil: 'networkidle' });
-      const skip = page.locator('[data-kd-top]').getByRole('button', { name: 'Skip' });
-      await skip.waitFor();
+      await waitInPage(page, "!document.getElementById('kd-first-paint')");
       await page.waitForTimeout(1000);
-      const box = await skip.boundingBox();
+      const box = await findOnTop(cdp, 'button', 'Skip');
       lines = await traceScenario(page, async (p, mark) => {
         await mark();
         await p.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -183,13 +185,12 @@ async function main() {
       });
     } else if (which === 'tabs') {
       await page.goto(`${server.url}/homePage`, { waitUntil: 'networkidle' });
-      const bar = page.locator('[data-kd-top]').getByRole('navigation', { name: 'Main' });
-      await bar.waitFor();
+      await waitInPage(page, "!document.getElementById('kd-first-paint')");
       await page.waitForTimeout(1000);
       const labels = ['Category', 'Order', 'Profile', 'Home'];
       const boxes = [];
       for (const label of labels)
-        boxes.push(await bar.getByRole('button', { name: label, exact: true }).boundingBox());
+        boxes.push(await findOnTop(cdp, 'nav[aria-label="Main"] button', label));
       lines = await traceScenario(page, async (p, mark) => {
         await mark();
         for (const box of [...boxes, ...boxes]) {
@@ -199,13 +200,9 @@ async function main() {
       });
     } else if (which === 'details') {
       await page.goto(`${server.url}/fruits`, { waitUntil: 'networkidle' });
-      const card = page
-        .locator('[data-kd-top]')
-        .getByRole('button', { name: /Banana/ })
-        .first();
-      await card.waitFor();
+      await waitInPage(page, "!document.getElementById('kd-first-paint')");
       await page.waitForTimeout(1000);
-      const box = await card.boundingBox();
+      const box = await findOnTop(cdp, 'button', /^Banana/);
       lines = await traceScenario(page, async (p, mark) => {
         await mark();
         await p.touchscreen.tap(box.x + box.width / 2, box.y + 20);
