@@ -87,6 +87,16 @@ export function navBarTabFor(name: string): NavBarTab {
 
 type TabLook = 'shown' | 'ahead' | 'left';
 
+/** `value` as it was when the last frame was painted: it follows `value` a frame late. */
+function useValueOfLastFrame<T>(value: T): T {
+  const [painted, setPainted] = useState(value);
+  // An effect runs once the frame with the new value has been painted: the second draw it
+  // asks for is the point.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => setPainted(value), [value]);
+  return painted;
+}
+
 /**
  * One tab's screen in its own scroller. Showing or hiding it draws nothing again: the screen
  * follows the state on its own.
@@ -103,12 +113,15 @@ const TabBody = memo(function TabBody({ tab, look }: { tab: NavBarTab; look: Tab
     ),
     [Screen],
   );
+  // A tap shows one screen and hides another by their layers' opacity alone. Which of them
+  // is inert follows a frame later: making a whole screen inert, or no longer inert, restyles
+  // all of it, and would delay the frame the tap waits for. One drawn ahead is laid out and
+  // painted, unseen, and inert.
+  const lookOfLastFrame = useValueOfLastFrame(look);
   return (
     <div
       className={`kd-nav-bar-page__body kd-nav-bar-page__body--${look}`}
-      // A screen left is no longer drawn at all (so it costs nothing until it is dropped);
-      // one drawn ahead is laid out and painted, unseen. Neither takes a tap or focus.
-      inert={look !== 'shown' || undefined}
+      inert={lookOfLastFrame !== 'shown' || look === 'ahead' || undefined}
       aria-hidden={look === 'shown' ? undefined : 'true'}
     >
       {content}
@@ -207,6 +220,7 @@ export function NavBarPage({ initialPage }: { initialPage: string }) {
   const theme = useKedraTheme();
   const shell = useRef<HTMLDivElement>(null);
   const { drawn, select } = useTabsDrawnAhead(initialPage, shell);
+  const tabOfLastFrame = useValueOfLastFrame(drawn.current);
   const labelStyle = TextStyleHelper.override(theme.bodyMedium, { fontSize: 11 });
 
   return (
@@ -218,6 +232,9 @@ export function NavBarPage({ initialPage }: { initialPage: string }) {
           look={screen.left ? 'left' : screen.tab === drawn.current ? 'shown' : 'ahead'}
         />
       ))}
+      {/* Until the screens' inert marks have followed a tab tap, a tap lands here, not on
+          a screen that is going. */}
+      {drawn.current !== tabOfLastFrame && <div className="kd-nav-bar-page__shield" />}
       <nav className="kd-nav-bar" aria-label="Main" style={{ background: theme.primaryLight }}>
         {navBarTabs.map((tab) => {
           const selected = tab.name === drawn.current;
