@@ -1,4 +1,4 @@
-/* global document, getComputedStyle -- functions passed to the page run in the browser */
+/* global window, document, getComputedStyle, Element -- functions passed to the page run in the browser */
 // The splash's first frame, painted by index.html before any script, and the app's splash
 // that takes it over: they stand at the same place, look the same, and the app continues the
 // painted slide instead of starting it again.
@@ -44,6 +44,17 @@ describe('the first paint', () => {
   /** Opens "/" with the entry script held back; gives the page and the release of the script. */
   async function openWithEntryHeld(contextOptions) {
     const context = await browser.newContext({ ...phone, ...contextOptions });
+    // Every effect the app starts, kept also once it has finished: on a busy machine the
+    // app may take over when the painted slide is already over.
+    await context.addInitScript(() => {
+      const animate = Element.prototype.animate;
+      window.__kdAnimations = [];
+      Element.prototype.animate = function (...args) {
+        const animation = animate.apply(this, args);
+        window.__kdAnimations.push({ element: this, animation });
+        return animation;
+      };
+    });
     const page = await context.newPage();
     const errors = [];
     page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
@@ -106,7 +117,11 @@ describe('the first paint', () => {
     const drawnStarts = await page.evaluate(() => {
       const box = document.querySelector('[data-kd-top] .kd-splash img')?.closest('main > div');
       const title = document.querySelector('[data-kd-top] .kd-splash h1');
-      return [box, title].map((element) => element?.getAnimations().map((a) => a.startTime));
+      return [box, title].map((element) =>
+        window.__kdAnimations
+          .filter((started) => started.element === element)
+          .map((started) => started.animation.startTime),
+      );
     });
     assert.deepEqual(drawnStarts, [[paintedStart], [paintedStart]]);
     await takenOver(page);

@@ -1,4 +1,3 @@
-/* global document */
 // Crafted links: addresses built from the 42 paths with bad or hostile parameters (details that
 // is not JSON or of the wrong kind, ids negative, huge, fractional or missing, 100 KB texts,
 // `javascript:` and foreign-host picture addresses, unknown parameters, encoded slashes). Each
@@ -9,6 +8,7 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import { routes, usedStoreWithAccount } from './support/audit_all.mjs';
 import { newPhonePage, usePhoneSession } from './support/browser.mjs';
+import { firstScreen, recordFirstScreens } from './support/first_screen.mjs';
 import { seedStore, storeSnapshot } from './support/store.mjs';
 import { AppPage } from './pages/app_page.mjs';
 
@@ -104,19 +104,16 @@ function craftedLinks() {
 async function screenProblems(app, link) {
   const problems = [];
   await app.top.waitFor();
-  await app.page.waitForFunction(
-    () => (document.querySelector('[data-kd-top]')?.textContent ?? '').trim() !== '',
-  );
-  const shown = await app.topRouteName();
+  // Judged by the screen the link opened: a splash may forward before the check.
+  const { name: shown, splash } = await firstScreen(app.page);
   if (shown !== link.route) problems.push(`shows route "${shown}"`);
-  const splash = await app.top.getByRole('heading', { name: 'Tavrona', exact: true }).count();
   const expectsSplash =
     link.splash ||
     link.route === '' ||
     link.route === '_initialize' ||
     link.route === 'splash_screren';
-  if (expectsSplash && splash === 0) problems.push('does not show the splash screen');
-  if (link.splash === false && splash > 0) problems.push('shows the splash for a usable item');
+  if (expectsSplash && !splash) problems.push('does not show the splash screen');
+  if (link.splash === false && splash) problems.push('shows the splash for a usable item');
   if (tabRoutes.has(link.route)) {
     const bar = await app.top.getByRole('navigation', { name: 'Main' }).count();
     if (bar === 0) problems.push('lost the tab bar');
@@ -146,6 +143,7 @@ describe('crafted links', () => {
       const { context, page, consoleErrors } = await newPhonePage(session.browser, {
         serviceWorkers: 'block',
       });
+      await recordFirstScreens(context);
       const app = new AppPage(page, session.baseUrl);
       for (let link = queue.shift(); link; link = queue.shift()) {
         try {
