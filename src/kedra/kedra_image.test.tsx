@@ -19,7 +19,7 @@ describe('KedraImage', () => {
     expect(picture).toHaveAttribute('height', '24');
     expect(picture).toHaveAttribute('decoding', 'async');
     expect(picture).toHaveAttribute('loading', 'lazy');
-    expect(picture).toHaveStyle({ objectFit: 'contain' });
+    expect(picture).toHaveClass('kd-image__img--contain');
   });
 
   it('shows a quiet placeholder while loading and after a failure, none once loaded', () => {
@@ -32,19 +32,22 @@ describe('KedraImage', () => {
         borderRadius={12}
       />,
     );
+    // The style sheet greys a box until its state is "loaded".
     const box = () => container.firstElementChild as HTMLElement;
-    expect(box()).toHaveStyle({ backgroundColor: '#F6F6F6', width: '100px', height: '80px' });
+    expect(box()).toHaveClass('kd-image');
+    expect(box()).toHaveAttribute('data-state', 'loading');
+    expect(box()).toHaveStyle({ width: '100px', height: '80px', borderRadius: '12px' });
     expect(screen.getByRole('img', { name: 'Banana' })).not.toHaveAttribute('loading');
 
     fireEvent.load(screen.getByRole('img', { name: 'Banana' }));
-    expect(box().style.background).toBe('');
+    expect(box()).toHaveAttribute('data-state', 'loaded');
 
     rerender(
       <KedraImage src="/media/catalogue/missing.png" width={100} height={80} alt="Banana" />,
     );
     fireEvent.error(screen.getByRole('img', { name: 'Banana' }));
     expect(box()).toHaveAttribute('data-state', 'failed');
-    expect(box()).toHaveStyle({ backgroundColor: '#F6F6F6' });
+    expect(box()).toHaveClass('kd-image');
     expect(screen.getByRole('img', { name: 'Banana' }).tagName).toBe('SPAN');
   });
 });

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
-import { themeColors } from './kedra_theme';
+import './kedra_image.css';
 
 /** The public address of a bundled picture, e.g. `assetPath('assets/images/Arrow.png')`. */
 export function assetPath(name: string): string {
@@ -59,21 +59,21 @@ function LoadedImage({
     if (image?.complete && image.naturalWidth > 0) setState('loaded');
   }, []);
 
+  // What stays the same is in the style sheet; written on each box are its size and
+  // `flex: none`, which thus still outranks what a caller's class says.
   const box: CSSProperties = {
-    display: 'block',
     flex: 'none',
-    overflow: 'hidden',
     width: cssLength(width),
     height: cssLength(height),
     ...(borderRadius !== undefined && { borderRadius: cssLength(borderRadius) }),
-    background: state === 'loaded' ? undefined : themeColors.lightGray,
     ...style,
   };
+  const boxClass = className ? `kd-image ${className}` : 'kd-image';
 
   if (state === 'failed') {
     return (
       <span
-        className={className}
+        className={boxClass}
         style={box}
         role={alt ? 'img' : undefined}
         aria-label={alt || undefined}
@@ -82,7 +82,7 @@ function LoadedImage({
     );
   }
   return (
-    <span className={className} style={box} data-state={state}>
+    <span className={boxClass} style={box} data-state={state}>
       <img
         ref={ref}
         src={src}
@@ -93,13 +93,7 @@ function LoadedImage({
         loading={lazy ? 'lazy' : undefined}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
-        style={{
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          objectFit: fit,
-          opacity: state === 'loaded' ? 1 : 0,
-        }}
+        className={`kd-image__img kd-image__img--${fit}`}
       />
     </span>
   );

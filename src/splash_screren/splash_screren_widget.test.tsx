@@ -33,7 +33,7 @@ describe('the splash screen', () => {
     expect(picture).toHaveAttribute('src', '/assets/images/splash.png');
     expect(picture).toHaveAttribute('width', '116');
     expect(picture).toHaveAttribute('height', '116');
-    expect(picture).toHaveStyle({ objectFit: 'contain' });
+    expect(picture).toHaveClass('kd-image__img--contain');
   });
 
   it.each([
