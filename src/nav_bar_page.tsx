@@ -1,6 +1,6 @@
 import { lazy, memo, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import type { RefObject } from 'react';
-import type { ComponentType, JSX } from 'preact';
+import type { ComponentType } from 'preact';
 import { House, Icon, User } from 'lucide-preact';
 import type { LucideIconNode } from 'lucide-preact';
 import { OrderIcon } from './kedra/icons';
@@ -31,7 +31,8 @@ const squareBriefcase: LucideIconNode[] = [
 
 const iconSize = 24;
 
-function HomeIcon() {
+// The icons take their colour from their button, so a tab tap need not draw them again.
+const HomeIcon = memo(function HomeIcon() {
   return (
     <House size={iconSize} fill="currentColor" aria-hidden="true">
       {/* The door stays open in the bar's colour, so the filled house still reads as one. */}
@@ -42,9 +43,9 @@ function HomeIcon() {
       />
     </House>
   );
-}
+});
 
-function CategoryIcon() {
+const CategoryIcon = memo(function CategoryIcon() {
   return (
     <Icon
       iconNode={squareBriefcase}
@@ -54,22 +55,22 @@ function CategoryIcon() {
       aria-hidden="true"
     />
   );
-}
+});
 
-function ProfileIcon() {
+const ProfileIcon = memo(function ProfileIcon() {
   return <User size={iconSize} aria-hidden="true" />;
-}
+});
 
-function OrderTabIcon() {
+const OrderTabIcon = memo(function OrderTabIcon() {
   return <OrderIcon size={iconSize} />;
-}
+});
 
 export interface NavBarTab {
   /** The tab's route name. */
   readonly name: string;
   readonly screen: ComponentType;
   readonly label: string;
-  readonly icon: () => JSX.Element;
+  readonly icon: ComponentType;
 }
 
 /** The tabs in bar order: route name, screen, label and icon. */
