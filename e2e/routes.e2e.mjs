@@ -31,8 +31,10 @@ describe('every route opens by its link', () => {
         const first = await firstScreen(page);
         if (first.name !== name) failures.push(`${path}: shows another route`);
         if (first.path !== path) failures.push(`${path}: the address became ${first.path}`);
-        if ((await app.stackDepth()) !== 1) failures.push(`${path}: more than one page`);
-        if ((await app.top.innerText()).trim() === '') failures.push(`${path}: shows nothing`);
+        // Only a splash goes on to another screen by itself.
+        if (first.pages !== 1 || (first.screens > 1 && !first.splash))
+          failures.push(`${path}: more than one page`);
+        if (!first.text) failures.push(`${path}: shows nothing`);
         for (const error of consoleErrors) failures.push(`${path}: ${error}`);
       }
       await page.context().close();
