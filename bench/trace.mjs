@@ -7,6 +7,7 @@
 //   node bench/trace.mjs details      an item card on the fruit list, the details sliding in
 // at 4x slower CPU against the production build (run `npm run build` first).
 import { launchChromium, phone } from '../e2e/support/browser.mjs';
+import { traceEvents } from '../e2e/support/trace.mjs';
 import { findOnTop } from './browser.mjs';
 import { serveStatic } from './static_host.mjs';
 
@@ -72,20 +73,11 @@ function kindOf(event) {
  * page's main thread from the first `mark()` on, each with its work by kind (self time).
  */
 export async function traceScenario(page, scenario, { minMs = 16 } = {}) {
-  const cdp = await page.context().newCDPSession(page);
-  const events = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-  const finished = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: categories },
-  });
-  const mark = () =>
-    cdp.send('Runtime.evaluate', { expression: "performance.mark('kd-trace-from')" });
-  await scenario(page, mark);
-  await cdp.send('Tracing.end');
-  await finished;
-  await cdp.detach();
+  const events = await traceEvents(page, categories, (cdp) =>
+    scenario(page, () =>
+      cdp.send('Runtime.evaluate', { expression: "performance.mark('kd-trace-from')" }),
+    ),
+  );
   return summarize(events, minMs);
 }
 

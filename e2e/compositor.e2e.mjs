@@ -4,21 +4,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { usePhoneSession } from './support/browser.mjs';
+import { traceEvents } from './support/trace.mjs';
 
 /** Runs `act` while tracing; gives the animations started and those kept off the compositor. */
 async function animationsDuring(page, act) {
-  const cdp = await page.context().newCDPSession(page);
-  const events = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-  const finished = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: ['devtools.timeline', 'blink.animations'] },
-  });
-  await act();
-  await cdp.send('Tracing.end');
-  await finished;
-  await cdp.detach();
+  const events = await traceEvents(page, ['devtools.timeline', 'blink.animations'], act);
   const animations = events.filter((event) => event.name === 'Animation');
   const started = animations.filter((event) => event.args?.data?.nodeName !== undefined);
   const names = new Map(started.map((event) => [event.id2?.local ?? event.id, event.args.data]));
