@@ -4,6 +4,7 @@ import type { ComponentType } from 'preact';
 import { House, Icon, User } from 'lucide-preact';
 import type { LucideIconNode } from 'lucide-preact';
 import { OrderIcon } from './kedra/icons';
+import { DrawInTurns } from './kedra/drawn_in_turn';
 import { afterPageEntered } from './kedra/nav/page_entrance';
 import { whenIdle } from './kedra/timers';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from './kedra/kedra_theme';
@@ -125,7 +126,7 @@ const TabBody = memo(function TabBody({ tab, look }: { tab: NavBarTab; look: Tab
       inert={lookOfLastFrame !== 'shown' || look === 'ahead' || undefined}
       aria-hidden={look === 'shown' ? undefined : 'true'}
     >
-      {content}
+      <DrawInTurns ahead={look === 'ahead'}>{content}</DrawInTurns>
     </div>
   );
 });

@@ -4,6 +4,7 @@ import type { KDAppState } from '../../app_state';
 import { CategoriesWidget } from '../../components/categories_widget';
 import { openItemDetails, type ItemAction } from '../../components/item_card/item_card';
 import { ItemGrid, TileGrid } from '../../components/item_grid/item_grid';
+import { DrawnInTurn } from '../../kedra/drawn_in_turn';
 import { ScreenBackground } from '../../kedra/screen_background';
 import { BasketIcon } from '../../kedra/icons';
 import { assetPath, KedraImage } from '../../kedra/kedra_image';
@@ -91,45 +92,49 @@ export function HomePageWidget() {
       </header>
       <main className="kd-home__list">
         <Banner />
-        <section aria-labelledby={stripHeadingId} style={{ marginTop: 24 }}>
-          <SectionHeader
-            heading="Categories"
-            headingId={stripHeadingId}
-            onViewAll={() => nav.pushNamed('category', { extra: slideRightToLeft(300) })}
-          />
-          <TileGrid
-            columns={categoryStripColumns}
-            cellRatio={0.69}
-            rowGap={0}
-            label="Categories"
-            style={{ marginTop: 16, marginBottom: 24 }}
-          >
-            {state.categorylist.slice(0, stripTileCount).map((entry, index) => (
-              <WrapWithModel
-                key={`${entry.title}-${index}`}
-                model={model.categoriesModels.getModel(entry.title, index)}
-              >
-                <CategoriesWidget
-                  tileImage={entry.image}
-                  onTileTap={openCategories}
-                  tileName={entry.title}
-                  onNameTap={openCheckout}
-                  nameTapAction="Checkout"
-                  imageWidth={60}
-                  imageHeight={60}
-                />
-              </WrapWithModel>
-            ))}
-          </TileGrid>
-        </section>
+        {/* Drawn ahead, the screen comes a section per idle moment. */}
+        <DrawnInTurn>
+          <section aria-labelledby={stripHeadingId} style={{ marginTop: 24 }}>
+            <SectionHeader
+              heading="Categories"
+              headingId={stripHeadingId}
+              onViewAll={() => nav.pushNamed('category', { extra: slideRightToLeft(300) })}
+            />
+            <TileGrid
+              columns={categoryStripColumns}
+              cellRatio={0.69}
+              rowGap={0}
+              label="Categories"
+              style={{ marginTop: 16, marginBottom: 24 }}
+            >
+              {state.categorylist.slice(0, stripTileCount).map((entry, index) => (
+                <WrapWithModel
+                  key={`${entry.title}-${index}`}
+                  model={model.categoriesModels.getModel(entry.title, index)}
+                >
+                  <CategoriesWidget
+                    tileImage={entry.image}
+                    onTileTap={openCategories}
+                    tileName={entry.title}
+                    onNameTap={openCheckout}
+                    nameTapAction="Checkout"
+                    imageWidth={60}
+                    imageHeight={60}
+                  />
+                </WrapWithModel>
+              ))}
+            </TileGrid>
+          </section>
+        </DrawnInTurn>
         {homeSections.map((section, index) => (
-          <ItemSection
-            key={section.heading}
-            section={section}
-            state={state}
-            last={index === homeSections.length - 1}
-            onItemTap={openDetails}
-          />
+          <DrawnInTurn key={section.heading}>
+            <ItemSection
+              section={section}
+              state={state}
+              last={index === homeSections.length - 1}
+              onItemTap={openDetails}
+            />
+          </DrawnInTurn>
         ))}
       </main>
     </ScreenBackground>

@@ -4,6 +4,7 @@ import type { CategformodelStruct } from '../../backend/schema/structs/categform
 import { primaryButtonOptions } from '../../components/primary_button_options';
 import { ReviewRow, type Review } from '../../components/review_row';
 import { Readmoretext } from '../../custom_code/widgets/readmoretext';
+import { DrawnInTurn } from '../../kedra/drawn_in_turn';
 import { ScreenBackground } from '../../kedra/screen_background';
 import { KedraImage } from '../../kedra/kedra_image';
 import { useCreateModel } from '../../kedra/kedra_model';
@@ -93,34 +94,41 @@ export function MasalaDetailsWidget({ details }: { details: CategformodelStruct 
                 {texts.price}
               </p>
             </div>
-            <div className="kd-details__description">
-              {/* Another item's text starts over, closed. */}
-              <Readmoretext key={texts.description} text={texts.description} />
-            </div>
-            <h2 style={heading(20)}>Pack sizes</h2>
-            <div className="kd-details__pack">
-              <span className="kd-details__pack-circle" aria-hidden="true">
-                <Minus size={24} color={theme.primaryText} />
-              </span>
-              <p style={small(theme.primaryText)}>{texts.size}</p>
-              <span className="kd-details__pack-circle" aria-hidden="true">
-                <Plus size={24} color={theme.primaryText} />
-              </span>
-            </div>
-            <div className="kd-details__reviews-head">
-              <h2 style={heading(20)}>Reviews</h2>
-              <button
-                type="button"
-                className="kd-details__text-button"
-                style={small(theme.black40)}
-                onClick={() => nav.pushNamed('reveiw_page', { extra: slideRightToLeft(200) })}
-              >
-                View all
-              </button>
-            </div>
-            <div className="kd-details__review">
-              <ReviewRow review={sampleReview(theme.secondaryText)} />
-            </div>
+            {/* Drawn ahead, the panel below the title comes a part per idle moment. */}
+            <DrawnInTurn>
+              <div className="kd-details__description">
+                {/* Another item's text starts over, closed. */}
+                <Readmoretext key={texts.description} text={texts.description} />
+              </div>
+            </DrawnInTurn>
+            <DrawnInTurn>
+              <h2 style={heading(20)}>Pack sizes</h2>
+              <div className="kd-details__pack">
+                <span className="kd-details__pack-circle" aria-hidden="true">
+                  <Minus size={24} color={theme.primaryText} />
+                </span>
+                <p style={small(theme.primaryText)}>{texts.size}</p>
+                <span className="kd-details__pack-circle" aria-hidden="true">
+                  <Plus size={24} color={theme.primaryText} />
+                </span>
+              </div>
+            </DrawnInTurn>
+            <DrawnInTurn>
+              <div className="kd-details__reviews-head">
+                <h2 style={heading(20)}>Reviews</h2>
+                <button
+                  type="button"
+                  className="kd-details__text-button"
+                  style={small(theme.black40)}
+                  onClick={() => nav.pushNamed('reveiw_page', { extra: slideRightToLeft(200) })}
+                >
+                  View all
+                </button>
+              </div>
+              <div className="kd-details__review">
+                <ReviewRow review={sampleReview(theme.secondaryText)} />
+              </div>
+            </DrawnInTurn>
           </section>
         </div>
         <div className="kd-details__footer">

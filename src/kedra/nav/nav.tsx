@@ -25,6 +25,7 @@ import {
 } from 'react';
 import type { ComponentChildren, JSX } from 'preact';
 import { debugLog, errorText } from '../debug_log';
+import { DrawInTurns } from '../drawn_in_turn';
 import { startTimer } from '../timers';
 import type { KDNavigator, KDPage, KDRouter, LeavingPage } from './router';
 import { afterPageEntered, enteringAttribute, finishEntering, markEntering } from './page_entrance';
@@ -216,7 +217,9 @@ function PageFrame({
     >
       <PageErrorBoundary routeName={page.state.name}>
         <Suspense fallback={<div class="kd-page-loading" />}>
-          <PageContent element={page.element} />
+          <DrawInTurns ahead={ahead === true}>
+            <PageContent element={page.element} />
+          </DrawInTurns>
         </Suspense>
       </PageErrorBoundary>
     </div>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StatusChip } from '../../components/status_chip/status_chip';
+import { DrawnInTurn } from '../../kedra/drawn_in_turn';
 import { ScreenBackground } from '../../kedra/screen_background';
 import {
   dropInTitle,
@@ -49,13 +50,17 @@ export function MyOrderWidget() {
         Order
       </h1>
       <ul className="kd-my-order__list">
+        {/* Drawn ahead, the list comes a card per idle moment. */}
         {sampleOrders.map((order, index) => (
-          <OrderCard
-            key={order.name}
-            order={order}
-            animation={cardAnimations[index]}
-            onTap={() => nav.pushNamed('order_details', { extra: slideRightToLeft(order.slideMs) })}
-          />
+          <DrawnInTurn key={order.name}>
+            <OrderCard
+              order={order}
+              animation={cardAnimations[index]}
+              onTap={() =>
+                nav.pushNamed('order_details', { extra: slideRightToLeft(order.slideMs) })
+              }
+            />
+          </DrawnInTurn>
         ))}
       </ul>
     </ScreenBackground>
