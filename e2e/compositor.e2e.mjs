@@ -1,6 +1,8 @@
 // Every effect the app plays (the splash's moves, the screens' on-load moves and fades, a
 // page sliding in and out) runs on the compositor: one that falls back to the main thread is
 // restyled and repainted there on every frame, and stutters as soon as the page has work.
+// And a tab screen drawn ahead, unseen, keeps its on-load effects for when it is shown.
+/* global window, document, Animation -- functions passed to the page run in the browser */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { usePhoneSession } from './support/browser.mjs';
@@ -44,5 +46,67 @@ describe('the effects on the compositor', () => {
     });
     assert.ok(started >= 10, `only ${started} animations started`);
     assert.deepEqual(offCompositor, []);
+  });
+});
+
+describe('the on-load effects of a tab screen drawn ahead', () => {
+  const session = usePhoneSession();
+
+  it('play when the tab is tapped, not while the screen waits unseen', async () => {
+    const { app, context } = session;
+    const { page } = app;
+    // When each effect is played, and on what.
+    await context.addInitScript(() => {
+      const play = Animation.prototype.play;
+      window.__kdPlayed = [];
+      Animation.prototype.play = function (...args) {
+        window.__kdPlayed.push({ target: this.effect?.target, at: performance.now() });
+        return play.apply(this, args);
+      };
+    });
+    await app.open('/homePage');
+    const bar = app.top.getByRole('navigation', { name: 'Main' });
+    for (const [tab, effectOn] of [
+      ['Profile', '.kd-profile__menu'],
+      ['Order', '.kd-my-order__title'],
+    ]) {
+      // The tab's screen has been drawn ahead, whole.
+      await page.waitForFunction(
+        (css) => document.querySelector(`.kd-nav-bar-page__body--ahead ${css}`),
+        effectOn,
+      );
+      await page.waitForTimeout(500);
+      const tappedAt = await page.evaluate(() => performance.now());
+      await bar.getByRole('button', { name: tab, exact: true }).tap();
+      const playedAt = () =>
+        page.evaluate(
+          (css) =>
+            window.__kdPlayed
+              .filter(
+                (played) =>
+                  played.target === document.querySelector(`.kd-nav-bar-page__body--shown ${css}`),
+              )
+              .map((played) => played.at),
+          effectOn,
+        );
+      await page.waitForFunction(
+        (css) => document.querySelector(`.kd-nav-bar-page__body--shown ${css}`),
+        effectOn,
+      );
+      await page.waitForFunction(
+        ([css, since]) =>
+          window.__kdPlayed.some(
+            (played) =>
+              played.at > since &&
+              played.target === document.querySelector(`.kd-nav-bar-page__body--shown ${css}`),
+          ),
+        [effectOn, tappedAt],
+      );
+      const times = await playedAt();
+      assert.ok(
+        times.every((at) => at > tappedAt),
+        `${tab}: played before the tap as well`,
+      );
+    }
   });
 });
