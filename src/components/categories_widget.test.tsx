@@ -53,7 +53,8 @@ describe('the category tile', () => {
     renderTile('A very long category name indeed');
     const name = screen.getByText('A very long category name indeed');
     expect(name.style.fontSize).toBe('14px');
-    expect(name).toHaveStyle({ textOverflow: 'ellipsis', whiteSpace: 'nowrap' });
+    // One line, cut with an ellipsis by the shrinking text's style sheet.
+    expect(name).toHaveClass('kd-auto-size-text');
     wide.mockRestore();
     box.mockRestore();
   });

@@ -6,6 +6,7 @@ import { textStyleCss } from './kedra_theme';
 import type { TextStyle } from './kedra_theme';
 import { useIsMounted } from './use_dialog';
 import { prefersReducedMotion } from './media_flag';
+import './kedra_widgets.css';
 
 // ---------------------------------------------------------------------------------------------
 // Small layout values shared by the controls.
@@ -161,17 +162,8 @@ export function AutoSizeText({
   return (
     <span
       ref={ref}
-      className={className}
-      style={{
-        ...(style && textStyleCss(style)),
-        display: 'block',
-        minWidth: 0,
-        maxWidth: '100%',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        ...cssStyle,
-      }}
+      className={className ? `kd-auto-size-text ${className}` : 'kd-auto-size-text'}
+      style={{ ...(style && textStyleCss(style)), ...cssStyle }}
     >
       {text}
     </span>
@@ -342,24 +334,14 @@ export function KDButtonWidget({
         onPointerUp={() => setPressed(false)}
         onPointerLeave={() => setPressed(false)}
         onPointerCancel={() => setPressed(false)}
+        className="kd-button"
         style={{
-          position: 'relative',
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: '100%',
-          height: '100%',
-          margin: 0,
-          overflow: 'hidden',
-          cursor: 'pointer',
           background: options.color ?? 'transparent',
           color: foreground,
           boxShadow: elevationShadow(options.elevation ?? 2),
           border: border ? `${border.width}px solid ${border.color}` : 'none',
           ...borderRadiusCss(options.borderRadius),
           ...paddingCss(options.padding),
-          WebkitTapHighlightColor: 'transparent',
         }}
       >
         {loading ? (
@@ -374,7 +356,8 @@ export function KDButtonWidget({
         {pressed && options.splashColor && (
           <span
             aria-hidden="true"
-            style={{ position: 'absolute', inset: 0, background: options.splashColor }}
+            className="kd-button__splash"
+            style={{ background: options.splashColor }}
           />
         )}
       </button>
