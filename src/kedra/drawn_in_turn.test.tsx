@@ -1,11 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/preact';
-import { DrawInTurns, DrawnInTurn } from './drawn_in_turn';
+import { useLayoutEffect } from 'react';
+import { DrawInTurns, DrawnInTurn, useWhenShown } from './drawn_in_turn';
 
 /** Idle callbacks that run only when the test says the browser is idle. */
 function fakeIdleTime() {
-  const queue = new Map<number, () => void>();
+  const queue = new Map<number, (deadline: IdleDeadline) => void>();
   let next = 1;
-  vi.stubGlobal('requestIdleCallback', (callback: () => void) => {
+  vi.stubGlobal('requestIdleCallback', (callback: (deadline: IdleDeadline) => void) => {
     queue.set(next, callback);
     return next++;
   });
@@ -14,11 +15,12 @@ function fakeIdleTime() {
     get pending() {
       return queue.size;
     },
-    /** One idle moment: the callbacks asked for so far run. */
-    idle() {
+    /** One idle moment of `spareMs`: the callbacks asked for so far run. */
+    idle(spareMs = 0) {
       const due = [...queue.values()];
       queue.clear();
-      act(() => due.forEach((callback) => callback()));
+      const deadline = { didTimeout: false, timeRemaining: () => spareMs };
+      act(() => due.forEach((callback) => callback(deadline)));
     },
   };
 }
@@ -54,17 +56,23 @@ describe('a screen drawn in turns', () => {
     expect(drawnParts()).toEqual(['One', 'Two', 'Three', 'Alone']);
   });
 
-  it('drawn ahead, draws one part per idle moment, in order', () => {
+  it('drawn ahead, waits for an idle moment, then draws its parts in order, in slices', async () => {
     const idle = fakeIdleTime();
     render(<Screen ahead />);
     expect(screen.getByRole('heading')).toHaveTextContent('Title');
     expect(drawnParts()).toEqual([]);
+    // An idle moment with no time to spare draws one part; the next slices follow by themselves.
     idle.idle();
     expect(drawnParts()).toEqual(['One']);
-    idle.idle();
-    idle.idle();
-    expect(drawnParts()).toEqual(['One', 'Two', 'Three']);
+    await waitFor(() => expect(drawnParts()).toEqual(['One', 'Two', 'Three']));
     expect(idle.pending).toBe(0);
+  });
+
+  it('draws more than one part in an idle moment with time to spare', () => {
+    const idle = fakeIdleTime();
+    render(<Screen ahead />);
+    idle.idle(40);
+    expect(drawnParts()).toEqual(['One', 'Two', 'Three']);
   });
 
   it('once shown, draws every part still missing, and asks for no more idle time', () => {
@@ -87,5 +95,59 @@ describe('a screen drawn in turns', () => {
     const { unmount } = render(<Screen ahead />);
     unmount();
     await waitFor(() => expect(idle.pending).toBe(0));
+  });
+});
+
+describe('what waits for its screen to be seen', () => {
+  const events: string[] = [];
+  function Effect() {
+    const whenShown = useWhenShown();
+    useLayoutEffect(
+      () =>
+        whenShown(() => {
+          events.push('started');
+          return () => events.push('stopped');
+        }),
+      [whenShown],
+    );
+    return null;
+  }
+  beforeEach(() => {
+    events.length = 0;
+    fakeIdleTime();
+  });
+
+  it('starts at once on a screen that is shown', () => {
+    render(
+      <DrawInTurns ahead={false}>
+        <Effect />
+      </DrawInTurns>,
+    );
+    expect(events).toEqual(['started']);
+  });
+
+  it('on a screen drawn ahead, starts when the screen is shown, once', () => {
+    const { rerender } = render(
+      <DrawInTurns ahead>
+        <Effect />
+      </DrawInTurns>,
+    );
+    expect(events).toEqual([]);
+    rerender(
+      <DrawInTurns ahead={false}>
+        <Effect />
+      </DrawInTurns>,
+    );
+    expect(events).toEqual(['started']);
+  });
+
+  it('never starts when the screen goes unseen', async () => {
+    const { unmount } = render(
+      <DrawInTurns ahead>
+        <Effect />
+      </DrawInTurns>,
+    );
+    unmount();
+    await waitFor(() => expect(events).toEqual([]));
   });
 });

@@ -1,63 +1,131 @@
 import { createContext } from 'preact';
 import type { ComponentChildren } from 'preact';
-import { useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { whenIdle } from './timers';
+import { useContext, useEffect, useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { startTimer, whenIdle } from './timers';
 
 /** How long a part waits for idle time at most, in ms. */
 const kTurnTimeoutMs = 2000;
 
 /**
- * The parts of a screen drawn ahead that still wait, in the order they were drawn: one is
- * drawn per idle moment. A screen drawn ahead in one go is one long task, and a tap that comes
- * meanwhile waits for all of it.
+ * How long one slice goes on drawing parts, in ms: a tap that comes meanwhile waits no longer
+ * than that and one part.
  */
-export class DrawingTurns {
-  #waiting: (() => void)[] = [];
-  #cancelIdle: (() => void) | undefined;
+const kSliceMs = 16;
 
+interface DrawingTurns {
+  /** Whether the screen is still drawn ahead, unseen. */
+  readonly ahead: boolean;
   /** Queues a part; `draw` is called on its turn. The returned function takes it off. */
-  wait(draw: () => void): () => void {
-    this.#waiting.push(draw);
-    this.#next();
-    return () => {
-      this.#waiting = this.#waiting.filter((waiting) => waiting !== draw);
-    };
-  }
+  wait(draw: () => void): () => void;
+  /** Starts `start` once the screen is shown (at once if it is); the returned function stops it. */
+  whenShown(start: () => () => void): () => void;
+  /** The screen is shown: every part still waiting is drawn, and what waited to be seen starts. */
+  show(): void;
+  dispose(): void;
+}
 
-  /** Stops the turns: what still waits is drawn by its screen when the screen is shown. */
-  dispose(): void {
-    this.#cancelIdle?.();
-    this.#cancelIdle = undefined;
-    this.#waiting = [];
-  }
-
-  #next(): void {
-    if (this.#cancelIdle || this.#waiting.length === 0) return;
-    this.#cancelIdle = whenIdle(() => {
-      this.#cancelIdle = undefined;
-      this.#waiting.shift()?.();
-      this.#next();
-    }, kTurnTimeoutMs);
+/**
+ * The parts of a screen drawn ahead that still wait, in the order they were drawn: from the
+ * first idle moment on, they are drawn in short slices. A screen drawn ahead in one go is one long task, and
+ * a tap that comes meanwhile waits for all of it. Showing the screen draws again only what
+ * still waited.
+ */
+function drawingTurns(aheadAtFirst: boolean): DrawingTurns {
+  let ahead = aheadAtFirst;
+  let waiting: (() => void)[] = [];
+  const starts = new Set<() => void>();
+  let cancelIdle: (() => void) | undefined;
+  const stopIdle = () => {
+    cancelIdle?.();
+    cancelIdle = undefined;
+  };
+  // A slice draws parts until its time is up, then gives the thread back (a tap comes first)
+  // and goes on in the next task; the parts drawn are laid out in the frames between.
+  const slice = (deadline?: IdleDeadline) => {
+    cancelIdle = undefined;
+    const start = performance.now();
+    do {
+      const draw = waiting.shift();
+      // Drawn now, so that the slice's clock counts the drawing.
+      if (draw) flushSync(draw);
+    } while (
+      waiting.length > 0 &&
+      performance.now() - start < kSliceMs &&
+      (deadline === undefined || deadline.timeRemaining() > 0)
+    );
+    if (waiting.length > 0) cancelIdle = startTimer(0, () => slice());
+  };
+  const next = () => {
+    if (cancelIdle || waiting.length === 0) return;
+    cancelIdle = whenIdle(slice, kTurnTimeoutMs);
     // Without idle time every part is drawn at once.
-    if (!this.#cancelIdle) for (const draw of this.#waiting.splice(0)) draw();
-  }
+    if (!cancelIdle) for (const draw of waiting.splice(0)) draw();
+  };
+  return {
+    get ahead() {
+      return ahead;
+    },
+    wait(draw) {
+      waiting.push(draw);
+      next();
+      return () => {
+        waiting = waiting.filter((other) => other !== draw);
+      };
+    },
+    whenShown(start) {
+      if (!ahead) return start();
+      let stop: (() => void) | undefined;
+      const begin = () => {
+        stop = start();
+      };
+      starts.add(begin);
+      return () => {
+        starts.delete(begin);
+        stop?.();
+      };
+    },
+    show() {
+      if (!ahead) return;
+      ahead = false;
+      stopIdle();
+      for (const draw of waiting.splice(0)) draw();
+      for (const begin of starts) begin();
+      starts.clear();
+    },
+    dispose() {
+      stopIdle();
+      waiting = [];
+      starts.clear();
+    },
+  };
 }
 
 const TurnsContext = createContext<DrawingTurns | undefined>(undefined);
 
 /**
  * Around a screen that may be drawn ahead, hidden: while `ahead`, the screen's `DrawnInTurn`
- * parts are drawn one per idle moment; once it is shown, every part still missing is drawn.
+ * parts are drawn in idle moments; once it is shown, every part still missing is drawn. It
+ * only ever goes from drawn ahead to shown.
  */
 export function DrawInTurns({ ahead, children }: { ahead: boolean; children: ComponentChildren }) {
-  const turns = useMemo(() => new DrawingTurns(), []);
-  useEffect(() => {
-    if (!ahead) turns.dispose();
+  const [turns] = useState(() => drawingTurns(ahead));
+  useLayoutEffect(() => {
+    if (!ahead) turns.show();
   }, [ahead, turns]);
   useEffect(() => () => turns.dispose(), [turns]);
-  return (
-    <TurnsContext.Provider value={ahead ? turns : undefined}>{children}</TurnsContext.Provider>
-  );
+  return <TurnsContext.Provider value={turns}>{children}</TurnsContext.Provider>;
+}
+
+const startNow = (start: () => () => void) => start();
+
+/**
+ * What starts something that is only worth doing once the screen is seen (an on-load effect):
+ * in a screen drawn ahead, unseen, it waits until the screen is shown. The function is the
+ * same on every draw.
+ */
+export function useWhenShown(): (start: () => () => void) => () => void {
+  return useContext(TurnsContext)?.whenShown ?? startNow;
 }
 
 /**
@@ -66,12 +134,10 @@ export function DrawInTurns({ ahead, children }: { ahead: boolean; children: Com
  */
 export function DrawnInTurn({ children }: { children: ComponentChildren }) {
   const turns = useContext(TurnsContext);
-  const [turnCame, setTurnCame] = useState(false);
-  // A screen is drawn ahead only before it is first shown, so a part once drawn stays.
-  const waiting = turns !== undefined && !turnCame;
+  const [waiting, setWaiting] = useState(() => turns?.ahead === true);
   useLayoutEffect(() => {
     if (!waiting || !turns) return undefined;
-    return turns.wait(() => setTurnCame(true));
+    return turns.wait(() => setWaiting(false));
   }, [waiting, turns]);
   return waiting ? null : <>{children}</>;
 }

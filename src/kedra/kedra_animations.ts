@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { prefersReducedMotion } from './media_flag';
+import { useWhenShown } from './drawn_in_turn';
 
 /** Easing curves by their CSS names (`ease-in-out` is the standard cubic 0.42, 0, 0.58, 1). */
 export type AnimationCurve = 'linear' | 'ease-in' | 'ease-out' | 'ease-in-out';
@@ -120,9 +121,14 @@ export function fadeIn(): AnimationInfo {
  * in their first frame and play once the element is on screen; `fill: 'backwards'` holds the
  * first frame through the delay, after which the element's own style (in place, opaque) shows.
  * Without `element.animate` (or when the user asks for reduced motion) the element simply
- * shows in its final state.
+ * shows in its final state. On a screen drawn ahead, unseen, `whenShown` holds the wait for
+ * the screen to be seen: the paused effects are made beforehand, so showing it only starts them.
  */
-export function playOnFirstShow(element: HTMLElement, info: AnimationInfo): () => void {
+export function playOnFirstShow(
+  element: HTMLElement,
+  info: AnimationInfo,
+  whenShown: (start: () => () => void) => () => void = (start) => start(),
+): () => void {
   if (typeof element.animate !== 'function' || prefersReducedMotion()) return () => {};
   const animations = info.effects.map((effect) => {
     const animation = element.animate(effect.keyframes(), {
@@ -137,20 +143,22 @@ export function playOnFirstShow(element: HTMLElement, info: AnimationInfo): () =
     return animation;
   });
   const play = () => animations.forEach((animation) => animation.play());
-
-  if (typeof IntersectionObserver !== 'function') {
-    play();
-    return () => animations.forEach((animation) => animation.cancel());
-  }
-  const observer = new IntersectionObserver((entries) => {
-    if (entries.some((entry) => entry.isIntersecting)) {
-      observer.disconnect();
+  const stopWaiting = whenShown(() => {
+    if (typeof IntersectionObserver !== 'function') {
       play();
+      return () => {};
     }
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) {
+        observer.disconnect();
+        play();
+      }
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
   });
-  observer.observe(element);
   return () => {
-    observer.disconnect();
+    stopWaiting();
     animations.forEach((animation) => animation.cancel());
   };
 }
@@ -165,12 +173,15 @@ export function useAnimateOnPageLoad<T extends HTMLElement>(
 ): RefObject<T | null> {
   const ref = useRef<T>(null);
   const [firstInfo] = useState(info);
+  // A screen drawn ahead may lie in the viewport, transparent: its effects wait for it to be
+  // shown, or they would play unseen.
+  const whenShown = useWhenShown();
   // A layout effect, so that the element's first painted frame is already the effects'
   // starting state (offset or transparent), not a flash of the final one.
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || !firstInfo) return;
-    return playOnFirstShow(element, firstInfo);
-  }, [firstInfo]);
+    return playOnFirstShow(element, firstInfo, whenShown);
+  }, [firstInfo, whenShown]);
   return ref;
 }

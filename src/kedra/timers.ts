@@ -37,7 +37,10 @@ export function afterNextFrame(action: () => void): void {
  * function cancels it. Where the browser has no idle callbacks, nothing runs and `undefined`
  * is returned: what waits for idle time is an optimisation, never needed.
  */
-export function whenIdle(action: () => void, timeoutMs: number): (() => void) | undefined {
+export function whenIdle(
+  action: (deadline: IdleDeadline) => void,
+  timeoutMs: number,
+): (() => void) | undefined {
   if (typeof requestIdleCallback !== 'function') return undefined;
   const cancel = cancelIdleCallback;
   const handle = requestIdleCallback(action, { timeout: timeoutMs });
