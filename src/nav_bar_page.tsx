@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import type { ComponentType } from 'preact';
 import { House, Icon, User } from 'lucide-preact';
@@ -8,21 +8,8 @@ import { DrawInTurns } from './kedra/drawn_in_turn';
 import { afterPageEntered } from './kedra/nav/page_entrance';
 import { whenIdle } from './kedra/timers';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from './kedra/kedra_theme';
+import { CategoryWidget, HomePageWidget, MyOrderWidget, ProfileScreenWidget } from './tab_screens';
 import './nav_bar_page.css';
-
-// The four tab screens, each loaded on its first use.
-export const HomePageWidget = lazy(() =>
-  import('./home_screen/home_page/home_page_widget').then((m) => m.HomePageWidget),
-);
-export const CategoryWidget = lazy(() =>
-  import('./home_screen/category/category_widget').then((m) => m.CategoryWidget),
-);
-export const MyOrderWidget = lazy(() =>
-  import('./order_screen/my_order/my_order_widget').then((m) => m.MyOrderWidget),
-);
-export const ProfileScreenWidget = lazy(() =>
-  import('./profile/profile_screen/profile_screen_widget').then((m) => m.ProfileScreenWidget),
-);
 
 /** Lucide's briefcase drawn with square corners. */
 const squareBriefcase: LucideIconNode[] = [

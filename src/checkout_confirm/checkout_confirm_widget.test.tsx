@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/preact';
 import { persistedKeys } from '../app_state';
-import { NavBarPage } from '../nav_bar_page';
+import { TabShell } from '../kedra/nav/route_table';
 import {
   expectSlidIn,
   findScreen,
@@ -73,7 +73,7 @@ describe('order confirmation', () => {
     await user.click(await screen.findByRole('button', { name: 'Back to home' }));
     await waitFor(() => expect(nav.topPage.state.name).toBe('home_page'));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    expect(nav.topPage.element.type).toBe(NavBarPage);
+    expect(nav.topPage.element.type).toBe(TabShell);
     expect(nav.pages).toHaveLength(1);
     expect(nav.canPop()).toBe(false);
     expectSlidIn(nav, 200);

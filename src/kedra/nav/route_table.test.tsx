@@ -1,11 +1,17 @@
 import { act, waitFor, within } from '@testing-library/preact';
 import { KDAppState } from '../../app_state';
 import { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
-import { HomePageWidget, NavBarPage } from '../../nav_bar_page';
+import { HomePageWidget } from '../../tab_screens';
 import { renderScreen } from '../testing/render_screen';
 import { slideRightToLeft } from './nav';
 import { AppStateNotifier } from './nav';
-import { createRouter, errorPageBuilder, routeTable, usableLinkItem } from './route_table';
+import {
+  createRouter,
+  errorPageBuilder,
+  routeTable,
+  TabShell,
+  usableLinkItem,
+} from './route_table';
 import { ParamType, serializeParam } from './serialization_util';
 // The 42 route names and paths as the app publishes them; the browser tests open the same list.
 import expectedRoutesJson from '../../../e2e/fixtures/routes.json';
@@ -117,7 +123,7 @@ describe('the tab routes', () => {
     ['/profileScreen', 'profile_screen', 'Profile'],
   ])('%s without parameters shows the shell on its tab', async (path, tab, label) => {
     const { nav } = await renderScreen(path);
-    expect(nav.topPage.element.type).toBe(NavBarPage);
+    expect(nav.topPage.element.type).toBe(TabShell);
     expect(topScreenProps(nav).initialPage).toBe(tab);
     const bar = within(topPage()).getByRole('navigation', { name: 'Main' });
     expect(within(bar).getByRole('button', { name: label })).toHaveAttribute(
@@ -129,7 +135,7 @@ describe('the tab routes', () => {
   it('a transition description alone still shows the shell; other extra data the bare screen', async () => {
     const { nav } = await renderScreen('/login');
     act(() => nav.goNamed('home_page', { extra: slideRightToLeft(200) }));
-    expect(nav.topPage.element.type).toBe(NavBarPage);
+    expect(nav.topPage.element.type).toBe(TabShell);
 
     act(() => nav.goNamed('home_page', { extra: { ...slideRightToLeft(200), bare: true } }));
     expect(nav.topPage.element.type).toBe(HomePageWidget);
@@ -144,7 +150,7 @@ describe('the tab routes', () => {
     '/profileScreen?name=Fruits',
   ])('%s keeps the shell: a route ignores query parameters it does not read', async (path) => {
     const { nav } = await renderScreen(path);
-    expect(nav.topPage.element.type).toBe(NavBarPage);
+    expect(nav.topPage.element.type).toBe(TabShell);
     expect(within(topPage()).getByRole('navigation', { name: 'Main' })).toBeInTheDocument();
   });
 });

@@ -1,8 +1,8 @@
 /*
  * Every screen of the app by route name and path (names and paths are case-sensitive).
  *
- * Screens load on demand, one chunk per route; the splash screen and the tab shell come with
- * the first load (the tab screens live in `nav_bar_page.tsx`, which the shell shares).
+ * Screens load on demand, one chunk per route; the splash screen comes with the first load.
+ * The tab shell loads with the first tab screen shown (`tab_screens.ts` names those screens).
  */
 import { lazy } from 'react';
 import type { JSX } from 'preact';
@@ -16,9 +16,9 @@ import {
   CategoryWidget,
   HomePageWidget,
   MyOrderWidget,
-  NavBarPage,
+  preloadTabScreen,
   ProfileScreenWidget,
-} from '../../nav_bar_page';
+} from '../../tab_screens';
 import {
   AppStateNotifier,
   browserLocation,
@@ -188,8 +188,18 @@ function ItemDetailsRoute({ details }: { details: CategformodelStruct | undefine
  * tag it ignores) shows the shell on its tab; with other extra data, the bare screen.
  */
 function tabRoute(name: string, bare: () => JSX.Element) {
-  return (params: KDParameters) => (params.isEmpty ? <NavBarPage initialPage={name} /> : bare());
+  return (params: KDParameters) => {
+    if (!params.isEmpty) return bare();
+    preloadTabScreen(name);
+    return <TabShell initialPage={name} />;
+  };
 }
+
+/** Loads the shell of the four tab screens. */
+export const loadTabShell = () => import('../../nav_bar_page').then((m) => m.NavBarPage);
+
+/** The shell of the four tab screens, loaded with the first of them. */
+export const TabShell = lazy(loadTabShell);
 
 export const routeTable: readonly KDRouteSpec[] = [
   { name: '_initialize', path: '/', builder: () => <SplashScrerenWidget /> },

@@ -1,10 +1,10 @@
-import { render, type RenderResult } from '@testing-library/preact';
+import { act, render, type RenderResult } from '@testing-library/preact';
 import type { JSX } from 'preact';
 import { KDAppState } from '../../app_state';
 import { AppStateProvider } from '../../app_state_provider';
 import { AppView } from '../../my_app';
 import { AppStateNotifier, type KDRouter } from '../nav/nav';
-import { createRouter } from '../nav/route_table';
+import { createRouter, loadTabShell } from '../nav/route_table';
 import { MemoryBackend } from '../preferences';
 
 export interface RenderScreenOptions {
@@ -54,6 +54,11 @@ export async function renderScreen(
       {options.wrapper ? options.wrapper(app) : app}
     </AppStateProvider>,
   );
+  // The tab shell loads on demand, as in the app: once here, it is drawn at once wherever a
+  // test goes, as it is in the app after its first load.
+  await act(async () => {
+    await loadTabShell();
+  });
   return {
     ...result,
     state,

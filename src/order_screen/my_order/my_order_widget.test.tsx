@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { NavBarPage } from '../../nav_bar_page';
+import { TabShell } from '../../kedra/nav/route_table';
 import { PageTransitionType } from '../../kedra/nav/nav';
 import { renderScreen } from '../../kedra/testing/render_screen';
 import { findScreen, topPage } from '../../login_screen/account_screen_testing';
@@ -26,7 +26,7 @@ function orderCards() {
 describe('the orders tab', () => {
   it('is the shell’s Order tab with the title and three cards', async () => {
     const { nav } = await openOrders();
-    expect(nav.topPage.element.type).toBe(NavBarPage);
+    expect(nav.topPage.element.type).toBe(TabShell);
     expect(orderCards()).toHaveLength(3);
   });
 

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { act } from 'preact/test-utils';
-import { NavBarPage } from '../../nav_bar_page';
+import { TabShell } from '../../kedra/nav/route_table';
 import { PageTransitionType, slideRightToLeft, type KDRouter } from '../../kedra/nav/nav';
 import { renderScreen } from '../../kedra/testing/render_screen';
 import { findScreen, topPage } from '../../login_screen/account_screen_testing';
@@ -135,7 +135,7 @@ describe('the order details', () => {
       await user.click(within(dialog).getByRole('button', { name: 'Yes' }));
       await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
       expect(nav.topPage.state.name).toBe('My_order');
-      expect(nav.topPage.element.type).toBe(NavBarPage);
+      expect(nav.topPage.element.type).toBe(TabShell);
       expect(nav.pages).toHaveLength(1);
       expect(nav.canPop()).toBe(false);
       expectSlide(nav, 200);
