@@ -40,6 +40,11 @@ export async function renderScreen(
   const state = options.state ?? KDAppState.createForTesting();
   if (!state.prefs) await state.initializePersistedState(backend);
 
+  // The tab shell loads on demand, as in the app. Loaded here, before any screen's timers run
+  // (a first load can take seconds on a busy machine), it is then drawn at once wherever a
+  // test goes, as in the app after its first load.
+  await loadTabShell();
+
   const location = typeof target === 'string' ? target : (options.path ?? '/');
   // Each test starts on a clean entry of jsdom's history, with the address it opens.
   window.history.replaceState(null, '', location);
@@ -54,8 +59,7 @@ export async function renderScreen(
       {options.wrapper ? options.wrapper(app) : app}
     </AppStateProvider>,
   );
-  // The tab shell loads on demand, as in the app: once here, it is drawn at once wherever a
-  // test goes, as it is in the app after its first load.
+  // The shell, loaded already, is drawn as soon as its lazy wrapper has seen the module.
   await act(async () => {
     await loadTabShell();
   });
