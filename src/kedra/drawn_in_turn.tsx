@@ -27,9 +27,9 @@ interface DrawingTurns {
 
 /**
  * The parts of a screen drawn ahead that still wait, in the order they were drawn: from the
- * first idle moment on, they are drawn in short slices. A screen drawn ahead in one go is one long task, and
- * a tap that comes meanwhile waits for all of it. Showing the screen draws again only what
- * still waited.
+ * first idle moment on, they are drawn in short slices. A screen drawn ahead in one go is one
+ * long task, and a tap that comes meanwhile waits for all of it. Showing the screen draws
+ * again only what still waited.
  */
 function drawingTurns(aheadAtFirst: boolean): DrawingTurns {
   let ahead = aheadAtFirst;
@@ -117,7 +117,8 @@ export function DrawInTurns({ ahead, children }: { ahead: boolean; children: Com
   return <TurnsContext.Provider value={turns}>{children}</TurnsContext.Provider>;
 }
 
-const startNow = (start: () => () => void) => start();
+/** Starts `start` at once: what waits for a screen that is shown. */
+export const startNow = (start: () => () => void) => start();
 
 /**
  * What starts something that is only worth doing once the screen is seen (an on-load effect):

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { prefersReducedMotion } from './media_flag';
-import { useWhenShown } from './drawn_in_turn';
+import { startNow, useWhenShown } from './drawn_in_turn';
 
 /** Easing curves by their CSS names (`ease-in-out` is the standard cubic 0.42, 0, 0.58, 1). */
 export type AnimationCurve = 'linear' | 'ease-in' | 'ease-out' | 'ease-in-out';
@@ -127,7 +127,7 @@ export function fadeIn(): AnimationInfo {
 export function playOnFirstShow(
   element: HTMLElement,
   info: AnimationInfo,
-  whenShown: (start: () => () => void) => () => void = (start) => start(),
+  whenShown: (start: () => () => void) => () => void = startNow,
 ): () => void {
   if (typeof element.animate !== 'function' || prefersReducedMotion()) return () => {};
   const animations = info.effects.map((effect) => {
