@@ -166,8 +166,11 @@ describe('focus', () => {
   ])('moves to the heading of a new page: %s', async (_case, route, heading) => {
     const { nav } = await renderScreen(<NoteScreen />, { path: '/notes' });
     act(() => nav.pushNamed(route, { extra: slideRightToLeft() }));
-    await waitFor(() =>
-      expect(within(topPage()).getByRole('heading', { name: heading, level: 1 })).toHaveFocus(),
+    // The screen's chunk may take seconds to load the first time on a busy machine.
+    await waitFor(
+      () =>
+        expect(within(topPage()).getByRole('heading', { name: heading, level: 1 })).toHaveFocus(),
+      { timeout: 5000 },
     );
   });
 
