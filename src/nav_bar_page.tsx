@@ -5,6 +5,7 @@ import { House, Icon, User } from 'lucide-preact';
 import type { LucideIconNode } from 'lucide-preact';
 import { OrderIcon } from './kedra/icons';
 import { DrawInTurns } from './kedra/drawn_in_turn';
+import { useValueOfLastFrame } from './kedra/last_frame';
 import { afterPageEntered } from './kedra/nav/page_entrance';
 import { whenIdle } from './kedra/timers';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from './kedra/kedra_theme';
@@ -75,16 +76,6 @@ export function navBarTabFor(name: string): NavBarTab {
 }
 
 type TabLook = 'shown' | 'ahead' | 'left';
-
-/** `value` as it was when the last frame was painted: it follows `value` a frame late. */
-function useValueOfLastFrame<T>(value: T): T {
-  const [painted, setPainted] = useState(value);
-  // An effect runs once the frame with the new value has been painted: the second draw it
-  // asks for is the point.
-  // eslint-disable-next-line react-hooks/set-state-in-effect
-  useEffect(() => setPainted(value), [value]);
-  return painted;
-}
 
 /**
  * One tab's screen in its own scroller. Showing or hiding it draws nothing again: the screen

@@ -4,7 +4,8 @@
  * - `push` adds a page on top (and a history entry), `go` replaces the whole stack with one
  *   page, `pop` removes the top page, `safePop` pops or goes to "/".
  * - Pages below the top stay mounted and inert, so a covered screen keeps its state; a page is
- *   unmounted when it leaves the stack. A covered page stays painted under the opaque top page
+ *   unmounted when it leaves the stack. Only the top page takes input, from the frame after
+ *   it came on top (a shield takes taps in that frame). A covered page stays painted under the opaque top page
  *   (hiding it restyled it, and uncovering it painted it again, a long frame either way).
  * - The address bar always shows the top page's path and query.
  * - The browser's back button (the phone's back gesture) closes an open dialog first, else
@@ -26,6 +27,7 @@ import {
 import type { ComponentChildren, JSX } from 'preact';
 import { debugLog, errorText } from '../debug_log';
 import { DrawInTurns } from '../drawn_in_turn';
+import { useValueOfLastFrame } from '../last_frame';
 import { startTimer } from '../timers';
 import type { KDNavigator, KDPage, KDRouter, LeavingPage } from './router';
 import { afterPageEntered, enteringAttribute, finishEntering, markEntering } from './page_entrance';
@@ -82,6 +84,9 @@ export function RouterView({
   useLayoutEffect(() => router.attach(window), [router]);
 
   const top = view.pages[view.pages.length - 1];
+  // Which page takes input follows the top page a frame late: making a whole page inert, or
+  // no longer inert, restyles all of it, and would delay the frame a tap waits for.
+  const interactiveId = useValueOfLastFrame(top?.id);
   const frames: { page: KDPage; leaving?: LeavingPage['reason']; ahead?: true }[] = [
     ...view.pages.map((page) => ({ page })),
     ...view.leaving.map(({ page, reason }) => ({ page, leaving: reason })),
@@ -103,9 +108,12 @@ export function RouterView({
               hidden={hidden}
               leaving={leaving}
               ahead={ahead}
+              interactive={page.id === interactiveId && !ahead}
             />
           );
         })}
+        {/* Until then a tap lands here, not on a page that is going. */}
+        {top !== undefined && top.id !== interactiveId && <div class="kd-router__shield" />}
       </div>
       {children}
     </RouterContext.Provider>
@@ -119,6 +127,7 @@ function PageFrame({
   hidden,
   leaving,
   ahead,
+  interactive,
 }: {
   router: KDRouter;
   page: KDPage;
@@ -127,6 +136,8 @@ function PageFrame({
   leaving: LeavingPage['reason'] | undefined;
   /** Drawn ahead of a navigation, hidden: it becomes a page of the stack as it is. */
   ahead: true | undefined;
+  /** Takes input: the top page, a frame after it became the top one. */
+  interactive: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const savedFocus = useRef<Element | null>(null);
@@ -182,6 +193,8 @@ function PageFrame({
       if (active && element.contains(active)) savedFocus.current = active;
       return;
     }
+    // Focus moves in once the page takes input.
+    if (!interactive) return;
     if (page.first && !wasCovered.current) return;
     if (active && element.contains(active)) return;
     const restore = savedFocus.current;
@@ -202,7 +215,7 @@ function PageFrame({
       cancel();
       stopHeadingWait();
     };
-  }, [isTop, page, ahead]);
+  }, [isTop, interactive, page, ahead]);
 
   return (
     <div
@@ -212,7 +225,7 @@ function PageFrame({
       tabIndex={-1}
       data-kd-page={ahead ? undefined : (page.state.name ?? '')}
       data-kd-top={isTop ? '' : undefined}
-      inert={!isTop || undefined}
+      inert={!interactive || undefined}
       aria-hidden={ahead || hidden ? 'true' : undefined}
     >
       <PageErrorBoundary routeName={page.state.name}>
