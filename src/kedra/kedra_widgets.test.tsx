@@ -50,6 +50,29 @@ describe('KDButtonWidget', () => {
     expect(action).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps its label for an action done at once, and still takes one tap at a time', async () => {
+    let again: (() => void) | undefined;
+    const action = vi.fn(() => again?.());
+    render(<KDButtonWidget text="Add" onPressed={action} options={options} />);
+    const button = screen.getByRole('button', { name: 'Add' });
+    const label = screen.getByText('Add');
+    const added: Node[] = [];
+    const watch = new MutationObserver((changes) =>
+      changes.forEach((change) => added.push(...change.addedNodes)),
+    );
+    watch.observe(button, { childList: true, subtree: true });
+    // A tap that comes while the action runs is ignored.
+    again = () => button.click();
+    await userEvent.setup().click(button);
+    again = undefined;
+    await Promise.resolve();
+    watch.disconnect();
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(added.filter((node) => node instanceof SVGElement)).toEqual([]);
+    expect(screen.getByText('Add')).toBe(label);
+    expect(button).toHaveAttribute('aria-busy', 'false');
+  });
+
   it('after a failure shows its label again and hands the failure on', async () => {
     const logLine = vi.spyOn(log, 'debugLog').mockImplementation(() => {});
     const onError = vi.fn();

@@ -288,9 +288,14 @@ export function KDButtonWidget({
     }
     if (busy.current) return;
     busy.current = true;
-    setLoading(true);
     try {
-      await onPressed();
+      const pending = onPressed();
+      // An action done at once (a push, a mark set) shows no busy indicator: it would only
+      // swap the label out and back within the tap's frame.
+      if (pending) {
+        setLoading(true);
+        await pending;
+      }
     } finally {
       busy.current = false;
       if (mounted.current) setLoading(false);
