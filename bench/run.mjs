@@ -17,6 +17,7 @@ import { browserFigures, slowdown, slowFrameMs } from './browser.mjs';
 import { loadFigures, runLighthouse } from './lighthouse.mjs';
 import { buildSizes } from './sizes.mjs';
 import { serveStatic } from './static_host.mjs';
+import { stolenCpuSeconds } from './steal.mjs';
 
 const dist = new URL('../dist/', import.meta.url).pathname;
 const runs = 5;
@@ -33,6 +34,7 @@ const median = (values) => {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${Math.round(value)} ms`;
 
+const stolenAtStart = stolenCpuSeconds();
 const app = await serveStatic(dist);
 const reference = await serveStatic(new URL('./reference/', import.meta.url).pathname);
 /** @type {{ group: string, figure: string, value: string, reference?: string, ratio?: string, goal?: string }[]} */
@@ -146,6 +148,12 @@ try {
   await reference.close();
 }
 
+const stolenAtEnd = stolenCpuSeconds();
+results.stolenCpuSeconds =
+  stolenAtStart === undefined || stolenAtEnd === undefined
+    ? undefined
+    : Math.round(stolenAtEnd - stolenAtStart);
+
 // Written as the formatter writes JSON, so the file passes the format check.
 writeFileSync(
   new URL('./results.json', import.meta.url),
@@ -173,3 +181,9 @@ for (const cells of table.slice(1)) console.log(line(cells));
 console.log(
   `\nLighthouse ${runs} runs each, medians; taps and frames at ${slowdown}x slower CPU. Also in bench/results.json.`,
 );
+if (results.stolenCpuSeconds !== undefined) {
+  console.log(
+    `The host took ${results.stolenCpuSeconds} CPU-seconds from this machine during the run ` +
+      '(steal): the timed figures of a run with much of it are not comparable to a quiet one.',
+  );
+}

@@ -286,7 +286,9 @@ function DialogFrame({ entry }: { entry: DialogEntry }) {
  */
 function giveFocusBack(dialog: HTMLDialogElement, opener: Element | null): void {
   if (!(opener instanceof HTMLElement) || opener === opener.ownerDocument.body) return;
-  if (!opener.isConnected || opener.closest('[inert]')) return;
+  // A page that is going is no longer the top one (its inert mark follows a frame later).
+  const onPageGoing = opener.closest('[inert], [data-kd-page]:not([data-kd-top])') !== null;
+  if (!opener.isConnected || onPageGoing) return;
   const active = dialog.ownerDocument.activeElement;
   const focusStayed = !active || active === active.ownerDocument.body || dialog.contains(active);
   if (focusStayed) opener.focus({ preventScroll: true });
