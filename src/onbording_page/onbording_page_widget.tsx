@@ -4,6 +4,7 @@ import { useListenable } from '../kedra/form_field_controller';
 import { ScreenBackground } from '../kedra/screen_background';
 import { KedraImage, assetPath } from '../kedra/kedra_image';
 import { useCreateModel, useRebuild } from '../kedra/kedra_model';
+import { afterNextFrame } from '../kedra/timers';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from '../kedra/kedra_theme';
 import type { KedraTheme } from '../kedra/kedra_theme';
 import { KDButtonWidget } from '../kedra/kedra_widgets';
@@ -98,7 +99,9 @@ export function OnbordingPageWidget() {
   const onSkip = () => {
     nav.pushNamed('login', { extra: slideRightToLeft(200) });
     model.skipIntro(appState);
-    rebuild();
+    // Nothing shown here follows the mark: the redraw waits until the tap's frame, which only
+    // starts the slide, has been painted.
+    afterNextFrame(rebuild);
   };
 
   const onDot = async (page: number) => {
