@@ -78,7 +78,7 @@ describe('navigation in the browser', () => {
       const nextFrame = () =>
         new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
       const entered = async () => {
-        while (document.querySelector('[data-kd-entering]')) await nextFrame();
+        while (document.querySelector('[data-kd-top][data-kd-entering]')) await nextFrame();
       };
       const look = (other, x, y) => ({
         hit: document.elementFromPoint(x, y)?.className,

@@ -180,7 +180,9 @@ describe('by keyboard alone', () => {
     await app.page.keyboard.press('Enter');
     await app.page.locator('[data-kd-top][data-kd-page="home_page"]').waitFor();
     // A control on a page still sliding in ignores Enter, as it does a tap.
-    await app.page.waitForFunction(() => !document.querySelector('[data-kd-entering]'));
+    await app.page.waitForFunction(
+      () => !document.querySelector('[data-kd-top][data-kd-entering]'),
+    );
 
     // Then through the catalogue and the checkout, each step by Tab and Enter.
     const steps = [
@@ -199,7 +201,9 @@ describe('by keyboard alone', () => {
       if (next) {
         await app.page.locator(`[data-kd-top][data-kd-page="${next}"]`).waitFor();
         // A push made while the page is still sliding in is ignored: wait till it stands.
-        await app.page.waitForFunction(() => !document.querySelector('[data-kd-entering]'));
+        await app.page.waitForFunction(
+          () => !document.querySelector('[data-kd-top][data-kd-entering]'),
+        );
         reached = next;
       } else {
         await app.page.getByRole('dialog').waitFor();
