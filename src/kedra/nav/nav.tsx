@@ -5,8 +5,9 @@
  *   page, `pop` removes the top page, `safePop` pops or goes to "/".
  * - Pages below the top stay mounted and inert, so a covered screen keeps its state; a page is
  *   unmounted when it leaves the stack. Only the top page takes input, from the frame after
- *   it came on top (a shield takes taps in that frame). A covered page stays painted under the opaque top page
- *   (hiding it restyled it, and uncovering it painted it again, a long frame either way).
+ *   it came on top (a shield takes taps in that frame). A covered page stays painted under
+ *   the opaque top page (hiding it restyled it, and uncovering it painted it again, a long
+ *   frame either way).
  * - The address bar always shows the top page's path and query.
  * - The browser's back button (the phone's back gesture) closes an open dialog first, else
  *   pops; at the root of the stack it does nothing inside the app.
