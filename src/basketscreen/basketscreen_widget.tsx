@@ -7,6 +7,7 @@ import { deleteItemTitle, DeleteItemWidget } from '../components/delete_item_wid
 import { primaryButtonOptions } from '../components/primary_button_options';
 import { basketSummaryAmounts, PaymentSummary } from '../components/summary_card/summary_card';
 import { showKedraDialog } from '../kedra/dialogs';
+import { DrawnInTurn } from '../kedra/drawn_in_turn';
 import { useCreateModel } from '../kedra/kedra_model';
 import { useKedraTheme } from '../kedra/kedra_theme';
 import { KDButtonWidget } from '../kedra/kedra_widgets';
@@ -50,8 +51,13 @@ export function BasketscreenWidget() {
         />
       }
     >
-      <BasketList items={items} eagerPictures={5} onDelete={(item) => void askToRemove(item)} />
-      <PaymentSummary amounts={basketSummaryAmounts} />
+      {/* Drawn ahead (on an item's details), the list and the summary come in turn. */}
+      <DrawnInTurn>
+        <BasketList items={items} eagerPictures={5} onDelete={(item) => void askToRemove(item)} />
+      </DrawnInTurn>
+      <DrawnInTurn>
+        <PaymentSummary amounts={basketSummaryAmounts} />
+      </DrawnInTurn>
     </AppBarScreen>
   );
 }
