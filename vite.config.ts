@@ -15,6 +15,28 @@ const packageVersion = (
 /** Where the build puts its fingerprinted files (kept apart from the pictures under assets/). */
 const hashedDir = 'static';
 
+/** The chunk index.html loads: its own imports (the app, the preferences store) start it up. */
+const entryChunks = new Set<string>();
+
+/**
+ * Which scripts a dynamic import asks for at once, as preload links. The start-up keeps them
+ * all, to load in parallel. A screen loaded on demand gets none: its scripts come by the
+ * module graph. Each link is a resource request on the main thread, and all of a screen's
+ * links (up to 14) were requested in the one task that drew it: 89 ms of a 147 ms idle task at
+ * 4x for the basket. Style sheets never come here: they still come with their screen.
+ */
+function preloadedScripts(
+  file: string,
+  deps: string[],
+  { hostId, hostType }: { hostId: string; hostType: 'html' | 'js' },
+): string[] {
+  if (hostType === 'html') {
+    entryChunks.add(file);
+    return deps;
+  }
+  return entryChunks.has(hostId) ? deps : [];
+}
+
 export default defineConfig(({ mode }) => ({
   define: {
     // Which build runs, shown on the page's root element (the package's version by default).
@@ -76,7 +98,7 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     reportCompressedSize: true,
     // Every browser the build targets preloads modules itself.
-    modulePreload: { polyfill: false },
+    modulePreload: { polyfill: false, resolveDependencies: preloadedScripts },
   },
   preview: { port: 4173 },
   test: {
