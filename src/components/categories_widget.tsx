@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { KedraImage } from '../kedra/kedra_image';
-import { useCreateModel } from '../kedra/kedra_model';
+import type { CategoriesStruct } from '../backend/schema/structs/categories_struct';
+import { useCreateModel, WrapWithModel, type KedraDynamicModels } from '../kedra/kedra_model';
 import { TextStyleHelper, useKedraTheme } from '../kedra/kedra_theme';
 import { AutoSizeText } from '../kedra/kedra_widgets';
 import { CategoriesModel } from './categories_model';
@@ -87,3 +88,38 @@ function CategoriesTile({
 
 /** The category tile; drawn again only when its host gives it other values or actions. */
 export const CategoriesWidget = memo(CategoriesTile);
+
+/**
+ * One entry of the category list as a tile with its own row model, its name leading to the
+ * checkout: the home page's strip and the category screen draw their tiles so.
+ */
+export function CategoryEntryTile({
+  models,
+  entry,
+  index,
+  size,
+  onTileTap,
+  onNameTap,
+}: {
+  models: KedraDynamicModels<CategoriesModel>;
+  entry: CategoriesStruct;
+  index: number;
+  /** The picture's width and height. */
+  size: number;
+  onTileTap: TileAction;
+  onNameTap: TileAction;
+}) {
+  return (
+    <WrapWithModel model={models.getModel(entry.title, index)}>
+      <CategoriesWidget
+        tileImage={entry.image}
+        onTileTap={onTileTap}
+        tileName={entry.title}
+        onNameTap={onNameTap}
+        nameTapAction="Checkout"
+        imageWidth={size}
+        imageHeight={size}
+      />
+    </WrapWithModel>
+  );
+}

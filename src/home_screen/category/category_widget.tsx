@@ -1,11 +1,11 @@
 import { useCallback, useMemo } from 'react';
 import { useAppState } from '../../app_state_provider';
 import { AppBarWidget } from '../../components/app_bar_widget';
-import { CategoriesWidget, type TileAction } from '../../components/categories_widget';
+import { CategoryEntryTile, type TileAction } from '../../components/categories_widget';
 import { TileGrid } from '../../components/item_grid/item_grid';
 import { DrawnInTurn } from '../../kedra/drawn_in_turn';
 import { ScreenBackground } from '../../kedra/screen_background';
-import { useCreateModel, wrapWithModel, WrapWithModel } from '../../kedra/kedra_model';
+import { useCreateModel, wrapWithModel } from '../../kedra/kedra_model';
 import { useKedraTheme } from '../../kedra/kedra_theme';
 import { slideRightToLeft, useNav } from '../../kedra/nav/nav';
 import { categoryGridColumns, CategoryModel } from './category_model';
@@ -47,20 +47,17 @@ export function CategoryWidget() {
       {wrapWithModel(model.appBarModel, <AppBarWidget name="Categories" />)}
       <main className="kd-category__body">
         <TileGrid columns={categoryGridColumns} cellRatio={0.65} rowGap={16} label="Categories">
-          {/* Drawn ahead, the screen comes a tile per idle moment. */}
+          {/* Drawn ahead, the screen comes tile by tile in idle time. */}
           {state.categorylist.map((entry, index) => (
             <DrawnInTurn key={`${entry.title}-${index}`}>
-              <WrapWithModel model={model.categoriesModels.getModel(entry.title, index)}>
-                <CategoriesWidget
-                  tileImage={entry.image}
-                  onTileTap={openListFor(entry.title)}
-                  tileName={entry.title}
-                  onNameTap={openCheckout}
-                  nameTapAction="Checkout"
-                  imageWidth={79}
-                  imageHeight={79}
-                />
-              </WrapWithModel>
+              <CategoryEntryTile
+                models={model.categoriesModels}
+                entry={entry}
+                index={index}
+                size={79}
+                onTileTap={openListFor(entry.title)}
+                onNameTap={openCheckout}
+              />
             </DrawnInTurn>
           ))}
         </TileGrid>

@@ -1,14 +1,14 @@
 import { useCallback, useId } from 'react';
 import { useAppState } from '../../app_state_provider';
 import type { KDAppState } from '../../app_state';
-import { CategoriesWidget } from '../../components/categories_widget';
+import { CategoryEntryTile } from '../../components/categories_widget';
 import { openItemDetails, type ItemAction } from '../../components/item_card/item_card';
 import { ItemGrid, TileGrid } from '../../components/item_grid/item_grid';
 import { DrawnInTurn } from '../../kedra/drawn_in_turn';
 import { ScreenBackground } from '../../kedra/screen_background';
 import { BasketIcon } from '../../kedra/icons';
 import { assetPath, KedraImage } from '../../kedra/kedra_image';
-import { useCreateModel, WrapWithModel } from '../../kedra/kedra_model';
+import { useCreateModel } from '../../kedra/kedra_model';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
 import { slideRightToLeft, useNav } from '../../kedra/nav/nav';
 import {
@@ -92,7 +92,7 @@ export function HomePageWidget() {
       </header>
       <main className="kd-home__list">
         <Banner />
-        {/* Drawn ahead, the screen comes a section per idle moment. */}
+        {/* Drawn ahead, the screen comes section by section in idle time. */}
         <DrawnInTurn>
           <section aria-labelledby={stripHeadingId} style={{ marginTop: 24 }}>
             <SectionHeader
@@ -108,20 +108,15 @@ export function HomePageWidget() {
               style={{ marginTop: 16, marginBottom: 24 }}
             >
               {state.categorylist.slice(0, stripTileCount).map((entry, index) => (
-                <WrapWithModel
+                <CategoryEntryTile
                   key={`${entry.title}-${index}`}
-                  model={model.categoriesModels.getModel(entry.title, index)}
-                >
-                  <CategoriesWidget
-                    tileImage={entry.image}
-                    onTileTap={openCategories}
-                    tileName={entry.title}
-                    onNameTap={openCheckout}
-                    nameTapAction="Checkout"
-                    imageWidth={60}
-                    imageHeight={60}
-                  />
-                </WrapWithModel>
+                  models={model.categoriesModels}
+                  entry={entry}
+                  index={index}
+                  size={60}
+                  onTileTap={openCategories}
+                  onNameTap={openCheckout}
+                />
               ))}
             </TileGrid>
           </section>
