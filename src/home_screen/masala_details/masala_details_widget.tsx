@@ -94,7 +94,7 @@ export function MasalaDetailsWidget({ details }: { details: CategformodelStruct 
                 {texts.price}
               </p>
             </div>
-            {/* Drawn ahead, the panel below the title comes a part per idle moment. */}
+            {/* Drawn ahead, the panel below the title comes part by part in idle time. */}
             <DrawnInTurn>
               <div className="kd-details__description">
                 {/* Another item's text starts over, closed. */}

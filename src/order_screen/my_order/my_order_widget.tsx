@@ -50,7 +50,7 @@ export function MyOrderWidget() {
         Order
       </h1>
       <ul className="kd-my-order__list">
-        {/* Drawn ahead, the list comes a card per idle moment. */}
+        {/* Drawn ahead, the list comes card by card in idle time. */}
         {sampleOrders.map((order, index) => (
           <DrawnInTurn key={order.name}>
             <OrderCard
