@@ -23,6 +23,9 @@ export interface ItemCardProps {
   onFavouriteTap: ItemAction;
 }
 
+const markedHeart = assetPath('assets/images/fav_fill.svg');
+const unmarkedHeart = assetPath('assets/images/fav_ic.svg');
+
 /** The heart's accessible name: what it marks, for a button whose pressed state tells the mark. */
 export function favouriteButtonName(item: CategformodelStruct): string {
   const name = item.name.trim();
@@ -111,12 +114,10 @@ function ItemCardView({ item, onTap, onFavouriteTap }: ItemCardProps) {
         onClick={() => onFavouriteTap(item)}
         style={{ backgroundColor: theme.lightGray }}
       >
-        <img
-          src={assetPath(item.isfav ? 'assets/images/fav_fill.svg' : 'assets/images/fav_ic.svg')}
-          width={18}
-          height={18}
-          alt=""
-        />
+        {/* Both pictures are there from the start: a tap only swaps which one shows, in its
+            own frame, where a new address would first be fetched and parsed. */}
+        <img src={markedHeart} width={18} height={18} alt="" hidden={!item.isfav} />
+        <img src={unmarkedHeart} width={18} height={18} alt="" hidden={item.isfav} />
       </button>
     </div>
   );

@@ -127,14 +127,14 @@ describe('the home page', () => {
 
     await user.click(heart('Banana'));
     expect(heart('Banana')).toHaveAttribute('aria-pressed', 'true');
-    expect(heart('Banana').querySelector('img')?.getAttribute('src')).toBe(
+    expect(heart('Banana').querySelector('img:not([hidden])')?.getAttribute('src')).toBe(
       '/assets/images/fav_fill.svg',
     );
     expect(storedFavourites(backend)).toEqual(['Banana']);
 
     await user.click(heart('Banana'));
     expect(heart('Banana')).toHaveAttribute('aria-pressed', 'false');
-    expect(heart('Banana').querySelector('img')?.getAttribute('src')).toBe(
+    expect(heart('Banana').querySelector('img:not([hidden])')?.getAttribute('src')).toBe(
       '/assets/images/fav_ic.svg',
     );
     expect(storedFavourites(backend)).toEqual([]);
