@@ -1,4 +1,4 @@
-/* global document, requestAnimationFrame -- functions passed to page.evaluate run in the browser */
+/* global document -- functions passed to page.evaluate run in the browser */
 // Browsing journeys in the real browser: a favourite marked on a list shows on the home page,
 // survives a reload and fills the favourites page; a stored catalogue that lost an entry still
 // marks the items tapped; a double tap on a card opens one page; a heart's first tap shows its
@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { usePhoneSession } from './support/browser.mjs';
+import { picturesInFirstFrameAfterTap } from './support/first_frame.mjs';
 import { LoginPage, SignUpPage } from './pages/account_pages.mjs';
 import { NavBarPage } from './pages/nav_bar_page.mjs';
 import { HomePage, ItemListPage } from './pages/browse_pages.mjs';
@@ -161,24 +162,8 @@ describe('browsing journeys', () => {
     await app.open('/fruits?name=Fruits');
     const fruits = await new ItemListPage(app, 'Fruits').shown();
     await settled(app);
-    const heart = fruits.heart('Banana');
-    // What the heart shows in the first frame drawn after the tap.
-    await heart.evaluate((button) => {
-      button.addEventListener('click', () =>
-        requestAnimationFrame(() => {
-          const shown = button.querySelector('img:not([hidden])');
-          button.dataset.firstFrame = JSON.stringify({
-            picture: new URL(shown.src).pathname,
-            loaded: shown.complete && shown.naturalWidth > 0,
-          });
-        }),
-      );
-    });
-    await heart.tap();
-    await app.page.waitForFunction(() => document.querySelector('[data-first-frame]'));
-    assert.deepEqual(JSON.parse(await heart.getAttribute('data-first-frame')), {
-      picture: '/assets/images/fav_fill.svg',
-      loaded: true,
-    });
+    assert.deepEqual(await picturesInFirstFrameAfterTap(fruits.heart('Banana')), [
+      { picture: '/assets/images/fav_fill.svg', loaded: true },
+    ]);
   });
 });

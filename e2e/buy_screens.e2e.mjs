@@ -1,11 +1,12 @@
 // Every buying screen and dialog in the real browser at 390 x 844: the accessibility audit,
 // dialogs that fit the phone with their margins, and a screenshot of each in
-// test-results/buy/ to look at.
+// test-results/buy/ to look at; a choice's new mark shows in the tap's own frame.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { auditAccessibility } from './support/accessibility.mjs';
 import { usePhoneSession } from './support/browser.mjs';
+import { picturesInFirstFrameAfterTap } from './support/first_frame.mjs';
 import {
   AddressFormPage,
   AddressStepPage,
@@ -114,5 +115,23 @@ describe('buying screens and dialogs', () => {
     await confirm.success.waitFor();
     await expectDialogFits(app, confirm.success);
     await check(app, '14-order-successful');
+  });
+
+  it("a tap on an address or a payment method shows the chosen mark in the tap's own frame", async () => {
+    const { app } = session;
+    const cases = [
+      ['/checkOut1', AddressStepPage, (page) => page.home],
+      ['/payment', PaymentPage, (page) => page.method('Paypal')],
+    ];
+    for (const [path, Screen, card] of cases) {
+      await app.open(path);
+      const page = await new Screen(app).shown();
+      const shown = await picturesInFirstFrameAfterTap(card(page));
+      assert.deepEqual(
+        shown.find(({ picture }) => /Radio_button/.test(picture)),
+        { picture: '/assets/images/Radio_button.png', loaded: true },
+        path,
+      );
+    }
   });
 });

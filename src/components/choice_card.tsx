@@ -7,17 +7,27 @@ import './choice_card.css';
 export const RADIO_CHOSEN = 'assets/images/Radio_button.png';
 export const RADIO_NOT_CHOSEN = 'assets/images/Radio_button_(3).png';
 
-/** The round mark of a choice card: filled when chosen, empty otherwise (24 by 24). */
+/**
+ * The round mark of a choice card: filled when chosen, empty otherwise (24 by 24). Both
+ * pictures are there and loaded from the start, and a choice only swaps which one shows: a
+ * new address would leave the grey stand-in in the tap's frame until the picture had loaded.
+ */
 export function RadioPicture({ chosen }: { chosen: boolean }) {
   return (
-    <KedraImage
-      src={assetPath(chosen ? RADIO_CHOSEN : RADIO_NOT_CHOSEN)}
-      width={24}
-      height={24}
-      fit="fill"
-      alt=""
-      className="kd-choice-card__radio"
-    />
+    <>
+      {[RADIO_CHOSEN, RADIO_NOT_CHOSEN].map((picture) => (
+        <KedraImage
+          key={picture}
+          src={assetPath(picture)}
+          width={24}
+          height={24}
+          fit="fill"
+          alt=""
+          className="kd-choice-card__radio"
+          hidden={(picture === RADIO_CHOSEN) !== chosen}
+        />
+      ))}
+    </>
   );
 }
 

@@ -51,7 +51,8 @@ export function expectSlidIn(nav: KDRouter, ms: number): void {
   });
 }
 
-/** The address of the picture drawn inside `element` (a card, a row). */
+/** The address of the `index`th picture shown inside `element` (a card, a row). */
 export function pictureIn(element: HTMLElement, index = 0): string {
-  return element.querySelectorAll('img')[index]?.getAttribute('src') ?? '';
+  const shown = [...element.querySelectorAll('img')].filter((image) => !image.closest('[hidden]'));
+  return shown[index]?.getAttribute('src') ?? '';
 }

@@ -23,6 +23,8 @@ export interface KedraImageProps {
   lazy?: boolean;
   className?: string;
   style?: CSSProperties;
+  /** Kept out of sight (and loaded all the same), for a picture a tap is to show at once. */
+  hidden?: boolean;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -50,6 +52,7 @@ function LoadedImage({
   lazy = false,
   className,
   style,
+  hidden,
 }: KedraImageProps) {
   const [state, setState] = useState<LoadState>('loading');
   const ref = useRef<HTMLImageElement>(null);
@@ -75,6 +78,7 @@ function LoadedImage({
       <span
         className={boxClass}
         style={box}
+        hidden={hidden}
         role={alt ? 'img' : undefined}
         aria-label={alt || undefined}
         data-state="failed"
@@ -82,7 +86,7 @@ function LoadedImage({
     );
   }
   return (
-    <span className={boxClass} style={box} data-state={state}>
+    <span className={boxClass} style={box} hidden={hidden} data-state={state}>
       <img
         ref={ref}
         src={src}
