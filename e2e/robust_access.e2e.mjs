@@ -1,8 +1,8 @@
-/* global document, window, requestAnimationFrame -- functions passed to the page run there */
+/* global document, window, requestAnimationFrame, MutationObserver -- functions passed to the page run there */
 // Every screen for every user: the accessibility audit over the 42 paths and every dialog
 // (also with higher contrast asked for, where contrast findings fail too), focus on each new
-// page's heading and back on a dialog's opener, no animation under reduced motion, and a
-// journey by keyboard alone.
+// page's heading and back on a dialog's opener, no animation under reduced motion and a home
+// page that then stays still, and a journey by keyboard alone.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { auditEveryDialog, auditEveryRoute, dialogs, routes } from './support/audit_all.mjs';
@@ -137,6 +137,33 @@ describe('with reduced motion asked for', () => {
     await new NavBarPage(app).bar.waitFor();
     await app.back();
     assert.deepEqual(await seen(), []);
+  });
+
+  it('the home page, once drawn, stays still: nothing on it changes from frame to frame', async () => {
+    const { app } = session;
+    await app.open('/homePage');
+    await new NavBarPage(app).bar.waitFor();
+    await app.page.waitForTimeout(1500);
+    // Attribute changes over 600 ms of a page nobody touches (a text refitting its font
+    // size for ever once showed here as a style change every frame).
+    const changed = await app.page.evaluate(
+      () =>
+        new Promise((done) => {
+          const seen = new Set();
+          const observer = new MutationObserver((records) => {
+            for (const record of records) {
+              const element = record.target;
+              seen.add(`${record.attributeName} of ${element.className} "${element.textContent}"`);
+            }
+          });
+          observer.observe(document.body, { attributes: true, subtree: true });
+          setTimeout(() => {
+            observer.disconnect();
+            done([...seen]);
+          }, 600);
+        }),
+    );
+    assert.deepEqual(changed, []);
   });
 });
 

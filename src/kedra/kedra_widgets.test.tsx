@@ -171,4 +171,34 @@ describe('AutoSizeText', () => {
     render(<AutoSizeText text={text} style={{ ...theme.bodyMedium, fontSize: size }} />);
     expect(screen.getByText(text).style.fontSize).toBe(expected);
   });
+
+  it('passes over the width its own fit gave it, and fits again when the width changes', () => {
+    // In a box as wide as its text, each fit changes the width it was fitted for: fitting
+    // again for that flipped between two sizes on every frame.
+    let report = (_width: number) => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: (entries: { contentRect: { width: number } }[]) => void) {
+          report = (width) => callback([{ contentRect: { width } }]);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const measured = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get');
+    render(<AutoSizeText text="Add to basket" style={{ ...theme.bodyMedium, fontSize: 16 }} />);
+    const text = screen.getByText('Add to basket');
+
+    report(100);
+    expect(text.style.fontSize).toBe('12px');
+    measured.mockClear();
+    report(93.6);
+    expect(measured).not.toHaveBeenCalled();
+    expect(text.style.fontSize).toBe('12px');
+
+    report(60);
+    expect(measured).toHaveBeenCalled();
+    vi.unstubAllGlobals();
+  });
 });

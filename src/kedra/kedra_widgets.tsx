@@ -6,6 +6,7 @@ import { textStyleCss } from './kedra_theme';
 import type { TextStyle } from './kedra_theme';
 import { useIsMounted } from './use_dialog';
 import { prefersReducedMotion } from './media_flag';
+import { afterNextFrame } from './timers';
 import './kedra_widgets.css';
 
 // ---------------------------------------------------------------------------------------------
@@ -117,7 +118,7 @@ export function AutoSizeText({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const fit = () => {
+    const fitText = () => {
       // Written only when it changes: a write makes the next read lay the page out again,
       // once for each text on the screen.
       const setSize = (size: number) => {
@@ -139,6 +140,18 @@ export function AutoSizeText({
         setSize(size);
       }
     };
+    // A box as wide as its text (in a button that fits its content) changes width with the
+    // font size a fit gives it. Fitting again for that change can flip between two sizes on
+    // every frame, so the one report that follows a fit's own change is passed over.
+    let ownChange = false;
+    const fit = () => {
+      const before = element.style.fontSize;
+      fitText();
+      if (element.style.fontSize === before) return;
+      ownChange = true;
+      // Reported, if at all, with the next frame's layout; later changes are not the fit's.
+      afterNextFrame(() => (ownChange = false));
+    };
     let lastWidth = -1;
     const observer =
       typeof ResizeObserver === 'function'
@@ -147,7 +160,8 @@ export function AutoSizeText({
             const width = entries[entries.length - 1]?.contentRect.width ?? -1;
             if (width === lastWidth) return;
             lastWidth = width;
-            fit();
+            if (ownChange) ownChange = false;
+            else fit();
           })
         : undefined;
     if (observer) observer.observe(element);
