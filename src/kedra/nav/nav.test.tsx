@@ -354,7 +354,10 @@ describe('page transitions', () => {
     beforeEach(() => {
       ({ queue: idle, restore: restoreIdle } = queueIdleCallbacks());
     });
-    afterEach(() => restoreIdle());
+    afterEach(() => {
+      restoreIdle();
+      vi.unstubAllGlobals();
+    });
 
     /** A router whose page "a" leads to "b"; "b" counts its mounts and asks for focus. */
     function openLeadingRouter() {
@@ -410,6 +413,28 @@ describe('page transitions', () => {
       act(() => router.pop());
       await act(async () => played[1]!.finish());
       expect(document.querySelector('.kd-page-ahead')).not.toBeInTheDocument();
+      act(() => idle.at(-1)!());
+      expect(document.querySelector('.kd-page-ahead')).toBeInTheDocument();
+      expect(mounts()).toBe(2);
+    });
+
+    it('with reduced motion asked for, is drawn all the same, and again after a pop', () => {
+      vi.stubGlobal('matchMedia', (query: string) => ({
+        matches: query === '(prefers-reduced-motion: reduce)',
+      }));
+      const { router, mounts } = openLeadingRouter();
+      act(() => idle.shift()!());
+      expect(mounts()).toBe(1);
+
+      act(() => router.pushNamed('b', { extra: slideRightToLeft(200) }));
+      expect(played).toEqual([]);
+      expect(mounts()).toBe(1);
+      expect(document.querySelector('[data-kd-top]')).toContainElement(
+        screen.getByLabelText('b field'),
+      );
+
+      // No page leaves with an animation: the page a pop uncovers leads on at once.
+      act(() => router.pop());
       act(() => idle.at(-1)!());
       expect(document.querySelector('.kd-page-ahead')).toBeInTheDocument();
       expect(mounts()).toBe(2);

@@ -183,6 +183,7 @@ export class KDRouter implements KDNavigator {
       entered: this.#enteredWith(page),
     });
     this.#writeHistory('push');
+    this.#aheadOfStill(page);
   };
 
   readonly go = (location: string, options: { extra?: unknown } = {}): void => {
@@ -197,6 +198,7 @@ export class KDRouter implements KDNavigator {
       entered: this.#enteredWith(page),
     });
     this.#writeHistory('replace');
+    this.#aheadOfStill(page);
   };
 
   /** Removes the top page; on the last page it does nothing. */
@@ -324,6 +326,13 @@ export class KDRouter implements KDNavigator {
     const entered = new Set(this.#view.entered);
     entered.delete(popped.id);
     this.#setView({ pages, leaving, entered, ahead: undefined });
+    // Without motion nothing leaves: the page uncovered stands still at once.
+    if (!this.#motion()) this.#scheduleAhead();
+  }
+
+  /** A page that comes in without moving stands still at once: draw ahead where it leads. */
+  #aheadOfStill(page: KDPage): void {
+    if (!page.animateIn) this.#scheduleAhead();
   }
 
   /**
@@ -360,7 +369,7 @@ export class KDRouter implements KDNavigator {
     this.#cancelAhead?.();
     const win = this.#window;
     const target = this.#ahead[this.topPage.state.name ?? ''];
-    if (!win || !target || !this.#motion() || typeof win.requestIdleCallback !== 'function') return;
+    if (!win || !target || typeof win.requestIdleCallback !== 'function') return;
     const forTop = this.topPage.id;
     const handle = win.requestIdleCallback(
       () => {
