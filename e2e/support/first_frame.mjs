@@ -2,7 +2,7 @@
 /**
  * Taps `target` (a locator) and gives back the pictures it showed in the first frame drawn
  * after the tap: each one's address, and whether it was there to see (loaded, and not a grey
- * stand-in waiting for it). Pictures kept out of sight are left out.
+ * stand-in waiting for it). Pictures not rendered (hidden, or in a hidden box) are left out.
  */
 export async function picturesInFirstFrameAfterTap(target) {
   const element = await target.elementHandle();
@@ -11,8 +11,8 @@ export async function picturesInFirstFrameAfterTap(target) {
       'click',
       () =>
         requestAnimationFrame(() => {
-          const shown = [...tapped.querySelectorAll('img')].filter(
-            (image) => !image.closest('[hidden]'),
+          const shown = [...tapped.querySelectorAll('img')].filter((image) =>
+            image.checkVisibility(),
           );
           tapped.dataset.kdFirstFrame = JSON.stringify(
             shown.map((image) => ({
