@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileHints } from './scripts/compile_hints_plugin';
 import { firstPaint } from './scripts/first_paint_plugin';
 import { securityHeadersPlugin } from './scripts/security_headers_plugin';
 
@@ -90,6 +91,7 @@ export default defineConfig(({ mode }) => ({
       },
     }),
     firstPaint(),
+    compileHints(),
   ],
   build: {
     target: 'es2022',

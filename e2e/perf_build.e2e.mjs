@@ -1,9 +1,10 @@
 // The production build as it leaves the machine: what a phone downloads first stays within its
-// budget, the first frame needs no script, the install manifest has a maskable icon, and the
-// headers file carries the security policy. No browser: these read dist/ (after a build).
+// budget, the first frame needs no script, every script is compiled as it loads, the install
+// manifest has a maskable icon, and the headers file carries the security policy. No browser:
+// these read dist/ (after a build).
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { buildSizes } from '../bench/sizes.mjs';
@@ -53,6 +54,15 @@ describe('the build', () => {
     assert.doesNotMatch(html, /<link rel="(stylesheet|manifest|modulepreload|preload)"/);
     assert.match(html, /<div id="kd-first-paint"[^>]*>[\s\S]*<img[^>]+src="data:image\/svg\+xml,/);
     assert.match(html, /<h1[^>]*>Tavrona <\/h1>/);
+  });
+
+  it('asks for every script to be compiled whole as it loads, not in the first tap', () => {
+    const scripts = readdirSync(join(dist, 'static')).filter((file) => file.endsWith('.js'));
+    assert.ok(scripts.length > 10);
+    for (const file of scripts) {
+      const [firstLine] = read(join('static', file)).split('\n', 1);
+      assert.equal(firstLine, '//# allFunctionsCalledOnLoad', file);
+    }
   });
 
   it('has a manifest with a maskable icon made by the picture script', () => {
