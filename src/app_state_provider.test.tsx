@@ -1,8 +1,12 @@
+import type { ComponentChildren } from 'preact';
 import { render, screen } from '@testing-library/preact';
+import { memo } from 'react';
 import { act } from 'preact/test-utils';
 import { KDAppState } from './app_state';
 import { MemoryBackend } from './kedra/preferences';
 import { currentSnackBar, hideSnackBar } from './kedra/snack_bar';
+import { queueIdleCallbacks } from './kedra/testing/queued_idle_callbacks';
+import { SightContext, useOwnSight } from './kedra/sight';
 import { AppStateProvider, useAppState } from './app_state_provider';
 
 function Greeting() {
@@ -29,6 +33,72 @@ describe('useAppState', () => {
 
     act(() => state.update(() => {}));
     expect(screen.getByText('Hello Ann')).toBeInTheDocument();
+  });
+
+  describe('out of sight', () => {
+    let idle: (() => void)[];
+    let restoreIdle: () => void;
+    beforeEach(() => {
+      ({ queue: idle, restore: restoreIdle } = queueIdleCallbacks());
+    });
+    afterEach(() => restoreIdle());
+
+    // Showing a part does not draw its content again by itself (a page's screen is memoised).
+    const StillGreeting = memo(Greeting);
+
+    /** A greeting inside a part that is shown or not (a page, and a tab within it). */
+    function Part({ shown, children }: { shown: boolean; children: ComponentChildren }) {
+      const sight = useOwnSight(shown);
+      return <SightContext.Provider value={sight}>{children}</SightContext.Provider>;
+    }
+
+    async function renderNested(page: boolean, tab: boolean) {
+      const state = KDAppState.createForTesting();
+      await state.initializePersistedState(new MemoryBackend());
+      state.firstname = 'Rafe';
+      const view = (pageShown: boolean, tabShown: boolean) => (
+        <AppStateProvider state={state}>
+          <Part shown={pageShown}>
+            <Part shown={tabShown}>
+              <StillGreeting />
+            </Part>
+          </Part>
+        </AppStateProvider>
+      );
+      const { rerender } = render(view(page, tab));
+      act(() => {
+        state.firstname = 'Ann';
+        state.update(() => {});
+      });
+      return {
+        show: (pageShown: boolean, tabShown: boolean) => rerender(view(pageShown, tabShown)),
+      };
+    }
+
+    it.each([
+      ['a covered page', false, true],
+      ['a tab not shown', true, false],
+    ])('%s follows a change only in idle time', async (_, page, tab) => {
+      await renderNested(page, tab);
+      expect(screen.getByText('Hello Rafe')).toBeInTheDocument();
+      expect(idle).toHaveLength(1);
+      act(() => idle.shift()!());
+      expect(screen.getByText('Hello Ann')).toBeInTheDocument();
+    });
+
+    it('draws the change before the frame it comes into sight in, without waiting for idle time', async () => {
+      const { show } = await renderNested(false, false);
+      show(true, false);
+      expect(screen.getByText('Hello Rafe')).toBeInTheDocument();
+      show(true, true);
+      expect(screen.getByText('Hello Ann')).toBeInTheDocument();
+    });
+
+    it('in sight, follows a change at once', async () => {
+      await renderNested(true, true);
+      expect(screen.getByText('Hello Ann')).toBeInTheDocument();
+      expect(idle).toHaveLength(0);
+    });
   });
 
   it('falls back to the app’s own instance without a provider', () => {

@@ -1,7 +1,8 @@
-import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { ComponentChildren } from 'preact';
 import { KDAppState } from './app_state';
 import { themeColors } from './kedra/kedra_theme';
+import { subscribeInSight, useSight } from './kedra/sight';
 import { showSnackBar } from './kedra/snack_bar';
 
 const AppStateContext = createContext<KDAppState | undefined>(undefined);
@@ -47,10 +48,16 @@ function StorageNotices({ state }: { state: KDAppState }) {
   return null;
 }
 
-/** The state above this component, re-rendering the component after each `update`. */
+/**
+ * The state above this component, re-rendering the component after each `update`. Out of
+ * sight (a covered page, one drawn ahead, a tab not shown) it follows once seen or in idle
+ * time, so a tap draws only what the shopper sees before its frame.
+ */
 export function useAppState(): KDAppState {
   const state = useAppStateForActions();
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  const sight = useSight();
+  const subscribe = useMemo(() => subscribeInSight(state.subscribe, sight), [state, sight]);
+  useSyncExternalStore(subscribe, state.getVersion);
   return state;
 }
 

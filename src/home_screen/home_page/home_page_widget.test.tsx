@@ -1,8 +1,9 @@
-import { act, within } from '@testing-library/preact';
+import { act, cleanup, within } from '@testing-library/preact';
 import { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
 import { ParamType, deserializeParam } from '../../kedra/nav/serialization_util';
 import { PageTransitionType } from '../../kedra/nav/nav';
 import { MemoryBackend } from '../../kedra/preferences';
+import { queueIdleCallbacks } from '../../kedra/testing/queued_idle_callbacks';
 import {
   cardNames,
   columnCount,
@@ -214,6 +215,55 @@ describe('the home page with another catalogue', () => {
 });
 
 describe('drawing per heart tap', () => {
+  describe('with idle time', () => {
+    let idle: (() => void)[];
+    let restoreIdle: () => void;
+    beforeEach(() => {
+      ({ queue: idle, restore: restoreIdle } = queueIdleCallbacks());
+    });
+    afterEach(() => {
+      // The app goes first: leaving, it cancels what it asked idle time for.
+      cleanup();
+      restoreIdle();
+    });
+
+    /** The home page under the fruit list, with a heart just tapped on the list. */
+    async function heartOnListOverHome() {
+      const rendered = await openHome();
+      act(() => rendered.nav.pushNamed('fruits', { queryParameters: { name: 'Fruits' } }));
+      await findScreen('Fruits');
+      // What the screens drew ahead in idle time is done before the tap.
+      while (idle.length > 0) act(() => idle.shift()!());
+      const renders = countRenders(['HomePageWidget', 'CategoryListScreen', 'ItemCardView']);
+      await rendered.user.click(heart('Banana'));
+      return { ...rendered, renders };
+    }
+
+    const homeBanana = () =>
+      within(document.querySelector<HTMLElement>('[data-kd-page="home_page"]')!).getByRole(
+        'button',
+        { name: 'Favourite Banana', hidden: true },
+      );
+
+    it('the tap draws only the list; the covered home page follows in idle time', async () => {
+      const { renders } = await heartOnListOverHome();
+      expect(renders.counts).toEqual({ HomePageWidget: 0, CategoryListScreen: 1, ItemCardView: 1 });
+      expect(homeBanana()).toHaveAttribute('aria-pressed', 'false');
+      while (idle.length > 0) act(() => idle.shift()!());
+      renders.stop();
+      expect(renders.counts).toEqual({ HomePageWidget: 1, CategoryListScreen: 1, ItemCardView: 2 });
+      expect(homeBanana()).toHaveAttribute('aria-pressed', 'true');
+    });
+
+    it('back before idle time comes, the home page shows the heart in the frame it is uncovered in', async () => {
+      const { nav, renders } = await heartOnListOverHome();
+      act(() => nav.pop());
+      renders.stop();
+      expect(homeBanana()).toHaveAttribute('aria-pressed', 'true');
+      expect(renders.counts.HomePageWidget).toBe(1);
+    });
+  });
+
   it('a tap redraws the card on each screen that shows the item, and each watching screen once', async () => {
     const { user, nav } = await openHome();
     act(() => nav.pushNamed('fruits', { queryParameters: { name: 'Fruits' } }));

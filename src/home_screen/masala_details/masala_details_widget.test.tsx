@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/preact';
+import { act, cleanup, screen, waitFor } from '@testing-library/preact';
 import { persistedKeys } from '../../app_state';
 import { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
 import { catalogueEntry } from '../../app_state_catalogue';
@@ -10,6 +10,7 @@ import {
   storedEntry,
   topPage,
 } from '../../components/shop_screen_testing';
+import { queueIdleCallbacks } from '../../kedra/testing/queued_idle_callbacks';
 import { fallbackDetails } from './masala_details_model';
 
 const kiwi = () =>
@@ -66,6 +67,32 @@ describe('item details', () => {
       await waitFor(() => expect(storedEntry(backend, 7)?.iscart).toBe('true'));
     },
   );
+
+  describe('with idle time', () => {
+    let idle: (() => void)[];
+    let restoreIdle: () => void;
+    beforeEach(() => {
+      ({ queue: idle, restore: restoreIdle } = queueIdleCallbacks());
+    });
+    afterEach(() => {
+      // The app goes first: leaving, it cancels what it asked idle time for.
+      cleanup();
+      restoreIdle();
+    });
+
+    it('"Add to basket" shows the basket drawn ahead with the item in it, in the tap', async () => {
+      const { user } = await renderShopScreen(detailsPath(kiwi()));
+      await findScreen('Kiwi');
+      while (idle.length > 0) act(() => idle.shift()!());
+      const ahead = document.querySelector('.kd-page-ahead');
+      expect(ahead?.textContent).toContain('Basket');
+      expect(ahead?.textContent).not.toContain('Kiwi');
+      await user.click(topPage().getByRole('button', { name: 'Add to basket' }));
+      // No idle time has come: the page drawn ahead is the one shown, with the new row.
+      expect(document.querySelector('[data-kd-top]')).toBe(ahead);
+      expect(topPage().getByText('Kiwi')).toBeInTheDocument();
+    });
+  });
 
   it('a link to an item the catalogue does not hold shows the splash screen and writes nothing', async () => {
     const stranger = new CategformodelStruct({ id: 99, name: 'Saffron', price: '$9.00' });

@@ -1,0 +1,116 @@
+import { createContext } from 'preact';
+import { useContext, useEffect, useLayoutEffect, useState } from 'react';
+import { whenIdle } from './timers';
+
+/** How long a part out of sight waits for idle time to follow a change, at most, in ms. */
+const kCatchUpTimeoutMs = 1000;
+
+/**
+ * Whether a part of the app is in sight: a page covered by another, one drawn ahead, a tab
+ * screen not shown are out of sight. What it draws for a change of state can wait: the tap
+ * that made the change waits only for what is seen. Waiting updates run the moment the part
+ * comes into sight (before that frame is painted), else in the next idle moment.
+ */
+export class Sight {
+  readonly #parent: Sight | undefined;
+  readonly #children = new Set<Sight>();
+  #own: boolean;
+  #waiting = new Set<() => void>();
+  #cancelIdle: (() => void) | undefined;
+
+  constructor(own: boolean, parent?: Sight) {
+    this.#own = own;
+    this.#parent = parent;
+    if (parent) parent.#children.add(this);
+  }
+
+  /** In sight: itself and every part around it. */
+  get seen(): boolean {
+    return this.#own && (this.#parent?.seen ?? true);
+  }
+
+  /** Runs `update` now when in sight, else later; the returned function drops it. */
+  defer(update: () => void): () => void {
+    if (this.seen) {
+      update();
+      return () => {};
+    }
+    this.#waiting.add(update);
+    this.#cancelIdle ??= whenIdle(() => {
+      this.#cancelIdle = undefined;
+      this.#runWaiting();
+    }, kCatchUpTimeoutMs);
+    // Without idle time, nothing may wait.
+    if (!this.#cancelIdle) this.#runWaiting();
+    return () => this.#waiting.delete(update);
+  }
+
+  /** Its own part of being in sight changed: coming into sight runs what waits. */
+  setSeen(own: boolean): void {
+    this.#own = own;
+    this.#comeIntoSight();
+  }
+
+  /** Taken away: nothing of it waits any more. */
+  dispose(): void {
+    if (this.#parent) this.#parent.#children.delete(this);
+    this.#cancelIdle?.();
+    this.#cancelIdle = undefined;
+    this.#waiting.clear();
+  }
+
+  #comeIntoSight(): void {
+    if (!this.seen) return;
+    this.#runWaiting();
+    for (const child of this.#children) child.#comeIntoSight();
+  }
+
+  #runWaiting(): void {
+    this.#cancelIdle?.();
+    this.#cancelIdle = undefined;
+    const waiting = [...this.#waiting];
+    this.#waiting.clear();
+    for (const update of waiting) update();
+  }
+}
+
+export const SightContext = createContext<Sight | undefined>(undefined);
+
+/** The sight of the part this component is drawn in; `undefined` outside any: always seen. */
+export function useSight(): Sight | undefined {
+  return useContext(SightContext);
+}
+
+/**
+ * A sight of the component's own, inside the one around it, for what it draws: `own` says
+ * whether its part is shown. Provide it through `SightContext`.
+ */
+export function useOwnSight(own: boolean): Sight {
+  const parent = useSight();
+  const [sight] = useState(() => new Sight(own, parent));
+  useLayoutEffect(() => sight.setSeen(own), [sight, own]);
+  useEffect(() => () => sight.dispose(), [sight]);
+  return sight;
+}
+
+/**
+ * `subscribe` (a store's) made to wait while the part it is used in is out of sight: the
+ * listener hears of a change once the part is seen, or in idle time.
+ */
+export function subscribeInSight(
+  subscribe: (listener: () => void) => () => void,
+  sight: Sight | undefined,
+): (listener: () => void) => () => void {
+  if (!sight) return subscribe;
+  return (listener) => {
+    let drop = () => {};
+    const stop = subscribe(() => {
+      drop();
+      drop = sight.defer(listener);
+    });
+    return () => {
+      stop();
+      drop();
+    };
+  };
+}
