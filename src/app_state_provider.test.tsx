@@ -5,7 +5,7 @@ import { act } from 'preact/test-utils';
 import { KDAppState } from './app_state';
 import { MemoryBackend } from './kedra/preferences';
 import { currentSnackBar, hideSnackBar } from './kedra/snack_bar';
-import { queueIdleCallbacks } from './kedra/testing/queued_idle_callbacks';
+import { withQueuedIdleCallbacks } from './kedra/testing/queued_idle_callbacks';
 import { SightContext, useOwnSight } from './kedra/sight';
 import { AppStateProvider, useAppState } from './app_state_provider';
 
@@ -36,12 +36,7 @@ describe('useAppState', () => {
   });
 
   describe('out of sight', () => {
-    let idle: (() => void)[];
-    let restoreIdle: () => void;
-    beforeEach(() => {
-      ({ queue: idle, restore: restoreIdle } = queueIdleCallbacks());
-    });
-    afterEach(() => restoreIdle());
+    const idle = withQueuedIdleCallbacks();
 
     // Showing a part does not draw its content again by itself (a page's screen is memoised).
     const StillGreeting = memo(Greeting);
@@ -81,8 +76,8 @@ describe('useAppState', () => {
     ])('%s follows a change only in idle time', async (_, page, tab) => {
       await renderNested(page, tab);
       expect(screen.getByText('Hello Rafe')).toBeInTheDocument();
-      expect(idle).toHaveLength(1);
-      act(() => idle.shift()!());
+      expect(idle.queue).toHaveLength(1);
+      idle.runAll();
       expect(screen.getByText('Hello Ann')).toBeInTheDocument();
     });
 
@@ -97,7 +92,7 @@ describe('useAppState', () => {
     it('in sight, follows a change at once', async () => {
       await renderNested(true, true);
       expect(screen.getByText('Hello Ann')).toBeInTheDocument();
-      expect(idle).toHaveLength(0);
+      expect(idle.queue).toHaveLength(0);
     });
   });
 

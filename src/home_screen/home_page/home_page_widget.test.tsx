@@ -1,9 +1,9 @@
-import { act, cleanup, within } from '@testing-library/preact';
+import { act, within } from '@testing-library/preact';
 import { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
 import { ParamType, deserializeParam } from '../../kedra/nav/serialization_util';
 import { PageTransitionType } from '../../kedra/nav/nav';
 import { MemoryBackend } from '../../kedra/preferences';
-import { queueIdleCallbacks } from '../../kedra/testing/queued_idle_callbacks';
+import { withQueuedIdleCallbacks } from '../../kedra/testing/queued_idle_callbacks';
 import {
   cardNames,
   columnCount,
@@ -216,16 +216,7 @@ describe('the home page with another catalogue', () => {
 
 describe('drawing per heart tap', () => {
   describe('with idle time', () => {
-    let idle: (() => void)[];
-    let restoreIdle: () => void;
-    beforeEach(() => {
-      ({ queue: idle, restore: restoreIdle } = queueIdleCallbacks());
-    });
-    afterEach(() => {
-      // The app goes first: leaving, it cancels what it asked idle time for.
-      cleanup();
-      restoreIdle();
-    });
+    const idle = withQueuedIdleCallbacks();
 
     /** The home page under the fruit list, with a heart just tapped on the list. */
     async function heartOnListOverHome() {
@@ -233,7 +224,7 @@ describe('drawing per heart tap', () => {
       act(() => rendered.nav.pushNamed('fruits', { queryParameters: { name: 'Fruits' } }));
       await findScreen('Fruits');
       // What the screens drew ahead in idle time is done before the tap.
-      while (idle.length > 0) act(() => idle.shift()!());
+      idle.runAll();
       const renders = countRenders(['HomePageWidget', 'CategoryListScreen', 'ItemCardView']);
       await rendered.user.click(heart('Banana'));
       return { ...rendered, renders };
@@ -249,7 +240,7 @@ describe('drawing per heart tap', () => {
       const { renders } = await heartOnListOverHome();
       expect(renders.counts).toEqual({ HomePageWidget: 0, CategoryListScreen: 1, ItemCardView: 1 });
       expect(homeBanana()).toHaveAttribute('aria-pressed', 'false');
-      while (idle.length > 0) act(() => idle.shift()!());
+      idle.runAll();
       renders.stop();
       expect(renders.counts).toEqual({ HomePageWidget: 1, CategoryListScreen: 1, ItemCardView: 2 });
       expect(homeBanana()).toHaveAttribute('aria-pressed', 'true');

@@ -1,4 +1,4 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/preact';
+import { screen, waitFor } from '@testing-library/preact';
 import { persistedKeys } from '../../app_state';
 import { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
 import { catalogueEntry } from '../../app_state_catalogue';
@@ -10,7 +10,7 @@ import {
   storedEntry,
   topPage,
 } from '../../components/shop_screen_testing';
-import { queueIdleCallbacks } from '../../kedra/testing/queued_idle_callbacks';
+import { withQueuedIdleCallbacks } from '../../kedra/testing/queued_idle_callbacks';
 import { fallbackDetails } from './masala_details_model';
 
 const kiwi = () =>
@@ -69,21 +69,12 @@ describe('item details', () => {
   );
 
   describe('with idle time', () => {
-    let idle: (() => void)[];
-    let restoreIdle: () => void;
-    beforeEach(() => {
-      ({ queue: idle, restore: restoreIdle } = queueIdleCallbacks());
-    });
-    afterEach(() => {
-      // The app goes first: leaving, it cancels what it asked idle time for.
-      cleanup();
-      restoreIdle();
-    });
+    const idle = withQueuedIdleCallbacks();
 
     it('"Add to basket" shows the basket drawn ahead with the item in it, in the tap', async () => {
       const { user } = await renderShopScreen(detailsPath(kiwi()));
       await findScreen('Kiwi');
-      while (idle.length > 0) act(() => idle.shift()!());
+      idle.runAll();
       const ahead = document.querySelector('.kd-page-ahead');
       expect(ahead?.textContent).toContain('Basket');
       expect(ahead?.textContent).not.toContain('Kiwi');
