@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { themeColors } from './kedra/kedra_theme';
 import { renderScreen } from './kedra/testing/render_screen';
-import { queueIdleCallbacks } from './kedra/testing/queued_idle_callbacks';
+import { withQueuedIdleCallbacks } from './kedra/testing/queued_idle_callbacks';
 
 function bar() {
   return screen.getByRole('navigation', { name: 'Main' });
@@ -66,15 +66,10 @@ describe('the tab shell', () => {
   });
 
   describe('with idle time to draw ahead', () => {
-    let idle: (() => void)[];
-    let restoreIdle: () => void;
-    beforeEach(() => {
-      ({ queue: idle, restore: restoreIdle } = queueIdleCallbacks());
-    });
-    afterEach(() => restoreIdle());
+    const idle = withQueuedIdleCallbacks();
 
     async function runIdle() {
-      while (idle.length > 0) await act(async () => idle.shift()!());
+      while (idle.queue.length > 0) await act(async () => idle.queue.shift()!());
     }
 
     function drawnAhead() {
