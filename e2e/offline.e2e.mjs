@@ -31,10 +31,19 @@ describe('offline', () => {
   async function visitedThenOffline() {
     const server = await serveBuild(new URL('../dist', import.meta.url).pathname);
     const { page, consoleErrors } = await newPhonePage(browser);
+    // Requests the page made before the worker took it over went to the server: one still
+    // under way when the server goes (a font, on a slow host) would fail on the page.
+    const underWay = new Set();
+    page.on('request', (request) => underWay.add(request));
+    for (const ended of ['requestfinished', 'requestfailed'])
+      page.on(ended, (request) => underWay.delete(request));
     const app = new AppPage(page, server.url);
     await app.open('/');
     // The worker has precached the build once it is active and controls the page.
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await page.evaluate(() => document.fonts.ready);
+    for (let tries = 0; underWay.size > 0 && tries < 100; tries++) await page.waitForTimeout(100);
+    assert.equal(underWay.size, 0, 'the first visit ends its downloads within ten seconds');
     await server.close();
     return { page, consoleErrors, app, url: server.url };
   }
