@@ -1,5 +1,6 @@
 import { useAppState } from '../../app_state_provider';
 import { useAccountCheck } from '../../account_check_context';
+import { DrawnInTurn } from '../../kedra/drawn_in_turn';
 import { KedraForm } from '../../kedra/kedra_form';
 import { useCreateModel, useRebuild } from '../../kedra/kedra_model';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
@@ -41,55 +42,62 @@ export function LoginWidget() {
           autoFocus
           validator={model.textController1Validator}
         />
-        <OutlinedTextField
-          {...accountPasswordLook(theme, theme.black40)}
-          controller={model.textController2}
-          focusNode={model.textFieldFocusNode2}
-          label="Password"
-          hint="Password"
-          textVisible={model.passwordVisibility}
-          onTextVisibleChange={(visible) => {
-            model.passwordVisibility = visible;
-            rebuild();
-          }}
-          autoComplete="current-password"
-          name="password"
-          validator={model.textController2Validator}
-          style={{ marginTop: 26 }}
-        />
-        <button
-          type="button"
-          className="kd-account__text-button"
-          style={{
-            ...textStyleCss(TextStyleHelper.override(theme.titleSmall, { color: theme.primary })),
-            alignSelf: 'flex-end',
-            marginTop: 16,
-          }}
-          onClick={() => nav.pushNamed('Forgot_password', { extra: slideRightToLeft(200) })}
-        >
-          Forgot password?
-        </button>
-        <div style={{ marginTop: 48 }}>
-          <KDButtonWidget
-            text="Log in"
-            options={accountButtonOptions(theme, 16)}
-            onPressed={() =>
-              model.logIn({
-                check,
-                state,
-                nav,
-                showMessage: (text) => showAccountMessage(theme, text),
-              })
-            }
+        {/* Drawn ahead (from the onboarding), the rest of the screen comes part by part. */}
+        <DrawnInTurn>
+          <OutlinedTextField
+            {...accountPasswordLook(theme, theme.black40)}
+            controller={model.textController2}
+            focusNode={model.textFieldFocusNode2}
+            label="Password"
+            hint="Password"
+            textVisible={model.passwordVisibility}
+            onTextVisibleChange={(visible) => {
+              model.passwordVisibility = visible;
+              rebuild();
+            }}
+            autoComplete="current-password"
+            name="password"
+            validator={model.textController2Validator}
+            style={{ marginTop: 26 }}
           />
-        </div>
+        </DrawnInTurn>
+        <DrawnInTurn>
+          <button
+            type="button"
+            className="kd-account__text-button"
+            style={{
+              ...textStyleCss(TextStyleHelper.override(theme.titleSmall, { color: theme.primary })),
+              alignSelf: 'flex-end',
+              marginTop: 16,
+            }}
+            onClick={() => nav.pushNamed('Forgot_password', { extra: slideRightToLeft(200) })}
+          >
+            Forgot password?
+          </button>
+          <div style={{ marginTop: 48 }}>
+            <KDButtonWidget
+              text="Log in"
+              options={accountButtonOptions(theme, 16)}
+              onPressed={() =>
+                model.logIn({
+                  check,
+                  state,
+                  nav,
+                  showMessage: (text) => showAccountMessage(theme, text),
+                })
+              }
+            />
+          </div>
+        </DrawnInTurn>
       </KedraForm>
-      <AccountPromptLine
-        question="Don’t have an account?"
-        questionStyle={theme.bodyMedium}
-        action=" Sign up"
-        onTap={() => nav.pushNamed('sign_up', { extra: slideRightToLeft(200) })}
-      />
+      <DrawnInTurn>
+        <AccountPromptLine
+          question="Don’t have an account?"
+          questionStyle={theme.bodyMedium}
+          action=" Sign up"
+          onTap={() => nav.pushNamed('sign_up', { extra: slideRightToLeft(200) })}
+        />
+      </DrawnInTurn>
     </AccountScreen>
   );
 }
