@@ -138,6 +138,36 @@ describe('KDButtonWidget', () => {
     );
   });
 
+  it('lays its splash over itself while pressed, and only when it has one', async () => {
+    const user = userEvent.setup();
+    const { container } = render(
+      <>
+        <KDButtonWidget
+          text="Splash"
+          onPressed={() => {}}
+          options={{ ...options, splashColor: '#123456' }}
+        />
+        <KDButtonWidget text="Plain" onPressed={() => {}} options={options} />
+      </>,
+    );
+    const splashes = () => container.querySelectorAll('.kd-button__splash');
+    await user.pointer({
+      keys: '[MouseLeft>]',
+      target: screen.getByRole('button', { name: 'Splash' }),
+    });
+    expect(splashes()).toHaveLength(1);
+    expect(splashes()[0]).toHaveStyle({ background: '#123456' });
+    await user.pointer({ keys: '[/MouseLeft]' });
+    expect(splashes()).toHaveLength(0);
+
+    await user.pointer({
+      keys: '[MouseLeft>]',
+      target: screen.getByRole('button', { name: 'Plain' }),
+    });
+    expect(splashes()).toHaveLength(0);
+    await user.pointer({ keys: '[/MouseLeft]' });
+  });
+
   it('shows no label when its style has size 0', () => {
     render(
       <KDButtonWidget

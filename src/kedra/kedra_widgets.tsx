@@ -331,7 +331,11 @@ export function KDButtonWidget({
   // The label takes the button's foreground colour, so the style's own colour is dropped.
   const labelStyle: TextStyle | undefined =
     textStyle && hasLabel ? { ...textStyle, color: undefined } : undefined;
+  // Only a button with a splash follows the press: for the others the finger going down and
+  // up would draw the button twice within the tap for nothing.
+  const splash = options.splashColor;
   const [pressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
   const border = options.borderSide;
 
   return (
@@ -349,10 +353,10 @@ export function KDButtonWidget({
         aria-busy={loading}
         aria-label={ariaLabel ?? text}
         onClick={onClick}
-        onPointerDown={() => setPressed(true)}
-        onPointerUp={() => setPressed(false)}
-        onPointerLeave={() => setPressed(false)}
-        onPointerCancel={() => setPressed(false)}
+        onPointerDown={splash ? () => setPressed(true) : undefined}
+        onPointerUp={splash ? release : undefined}
+        onPointerLeave={splash ? release : undefined}
+        onPointerCancel={splash ? release : undefined}
         className="kd-button"
         style={{
           background: options.color ?? 'transparent',
@@ -372,12 +376,8 @@ export function KDButtonWidget({
             cssStyle={{ textAlign: 'center' }}
           />
         )}
-        {pressed && options.splashColor && (
-          <span
-            aria-hidden="true"
-            className="kd-button__splash"
-            style={{ background: options.splashColor }}
-          />
+        {pressed && splash && (
+          <span aria-hidden="true" className="kd-button__splash" style={{ background: splash }} />
         )}
       </button>
     </div>
