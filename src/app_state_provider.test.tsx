@@ -1,4 +1,3 @@
-import type { ComponentChildren } from 'preact';
 import { render, screen } from '@testing-library/preact';
 import { memo } from 'react';
 import { act } from 'preact/test-utils';
@@ -6,7 +5,7 @@ import { KDAppState } from './app_state';
 import { MemoryBackend } from './kedra/preferences';
 import { currentSnackBar, hideSnackBar } from './kedra/snack_bar';
 import { withQueuedIdleCallbacks } from './kedra/testing/queued_idle_callbacks';
-import { SightContext, useOwnSight } from './kedra/sight';
+import { InSight } from './kedra/sight';
 import { AppStateProvider, useAppState } from './app_state_provider';
 
 function Greeting() {
@@ -41,23 +40,18 @@ describe('useAppState', () => {
     // Showing a part does not draw its content again by itself (a page's screen is memoised).
     const StillGreeting = memo(Greeting);
 
-    /** A greeting inside a part that is shown or not (a page, and a tab within it). */
-    function Part({ shown, children }: { shown: boolean; children: ComponentChildren }) {
-      const sight = useOwnSight(shown);
-      return <SightContext.Provider value={sight}>{children}</SightContext.Provider>;
-    }
-
     async function renderNested(page: boolean, tab: boolean) {
       const state = KDAppState.createForTesting();
       await state.initializePersistedState(new MemoryBackend());
       state.firstname = 'Rafe';
       const view = (pageShown: boolean, tabShown: boolean) => (
         <AppStateProvider state={state}>
-          <Part shown={pageShown}>
-            <Part shown={tabShown}>
+          {/* A greeting inside a part that is shown or not (a page, and a tab within it). */}
+          <InSight seen={pageShown}>
+            <InSight seen={tabShown}>
               <StillGreeting />
-            </Part>
-          </Part>
+            </InSight>
+          </InSight>
         </AppStateProvider>
       );
       const { rerender } = render(view(page, tab));

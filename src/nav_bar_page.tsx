@@ -7,7 +7,7 @@ import { OrderIcon } from './kedra/icons';
 import { DrawInTurns } from './kedra/drawn_in_turn';
 import { useValueOfLastFrame } from './kedra/last_frame';
 import { afterPageEntered } from './kedra/nav/page_entrance';
-import { SightContext, useOwnSight } from './kedra/sight';
+import { InSight } from './kedra/sight';
 import { whenIdle } from './kedra/timers';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from './kedra/kedra_theme';
 import { CategoryWidget, HomePageWidget, MyOrderWidget, ProfileScreenWidget } from './tab_screens';
@@ -99,16 +99,15 @@ const TabBody = memo(function TabBody({ tab, look }: { tab: NavBarTab; look: Tab
   // all of it, and would delay the frame the tap waits for. One drawn ahead is laid out and
   // painted, unseen, and inert.
   const lookOfLastFrame = useValueOfLastFrame(look);
-  const sight = useOwnSight(look === 'shown');
   return (
     <div
       className={`kd-nav-bar-page__body kd-nav-bar-page__body--${look}`}
       inert={lookOfLastFrame !== 'shown' || look === 'ahead' || undefined}
       aria-hidden={look === 'shown' ? undefined : 'true'}
     >
-      <SightContext.Provider value={sight}>
+      <InSight seen={look === 'shown'}>
         <DrawInTurns ahead={look === 'ahead'}>{content}</DrawInTurns>
-      </SightContext.Provider>
+      </InSight>
     </div>
   );
 });

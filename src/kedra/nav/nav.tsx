@@ -28,7 +28,7 @@ import {
 import type { ComponentChildren, JSX } from 'preact';
 import { debugLog, errorText } from '../debug_log';
 import { DrawInTurns } from '../drawn_in_turn';
-import { SightContext, useOwnSight } from '../sight';
+import { InSight } from '../sight';
 import { useValueOfLastFrame } from '../last_frame';
 import { startTimer } from '../timers';
 import type { KDNavigator, KDPage, KDRouter, LeavingPage } from './router';
@@ -144,7 +144,6 @@ function PageFrame({
   const ref = useRef<HTMLDivElement>(null);
   const savedFocus = useRef<Element | null>(null);
   const wasCovered = useRef(false);
-  const sight = useOwnSight(!hidden && !ahead);
 
   // A page drawn ahead has not come in: what waits for that (focus) waits until it has.
   useLayoutEffect(() => {
@@ -231,7 +230,7 @@ function PageFrame({
       inert={!interactive || undefined}
       aria-hidden={ahead || hidden ? 'true' : undefined}
     >
-      <SightContext.Provider value={sight}>
+      <InSight seen={!hidden && !ahead}>
         <PageErrorBoundary routeName={page.state.name}>
           <Suspense fallback={<div class="kd-page-loading" />}>
             <DrawInTurns ahead={ahead === true}>
@@ -239,7 +238,7 @@ function PageFrame({
             </DrawInTurns>
           </Suspense>
         </PageErrorBoundary>
-      </SightContext.Provider>
+      </InSight>
     </div>
   );
 }

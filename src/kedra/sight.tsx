@@ -1,4 +1,5 @@
 import { createContext } from 'preact';
+import type { ComponentChildren } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { whenIdle } from './timers';
 
@@ -74,7 +75,7 @@ export class Sight {
   }
 }
 
-export const SightContext = createContext<Sight | undefined>(undefined);
+const SightContext = createContext<Sight | undefined>(undefined);
 
 /** The sight of the part this component is drawn in; `undefined` outside any: always seen. */
 export function useSight(): Sight | undefined {
@@ -82,15 +83,15 @@ export function useSight(): Sight | undefined {
 }
 
 /**
- * A sight of the component's own, inside the one around it, for what it draws: `own` says
- * whether its part is shown. Provide it through `SightContext`.
+ * What it wraps, in a sight of its own inside the one around it: `seen` says whether this
+ * part is shown (a page on top, the tab on show).
  */
-export function useOwnSight(own: boolean): Sight {
+export function InSight({ seen, children }: { seen: boolean; children: ComponentChildren }) {
   const parent = useSight();
-  const [sight] = useState(() => new Sight(own, parent));
-  useLayoutEffect(() => sight.setSeen(own), [sight, own]);
+  const [sight] = useState(() => new Sight(seen, parent));
+  useLayoutEffect(() => sight.setSeen(seen), [sight, seen]);
   useEffect(() => () => sight.dispose(), [sight]);
-  return sight;
+  return <SightContext.Provider value={sight}>{children}</SightContext.Provider>;
 }
 
 /**
