@@ -19,7 +19,7 @@ import {
 import { errorPageBuilder } from './route_table';
 import { ParamType } from './serialization_util';
 import { FocusNode } from '../text_controller';
-import { queueIdleCallbacks } from '../testing/queued_idle_callbacks';
+import { withQueuedIdleCallbacks } from '../testing/queued_idle_callbacks';
 
 /** The page on top, where the user acts. */
 function topPage(): HTMLElement {
@@ -349,15 +349,8 @@ describe('page transitions', () => {
   });
 
   describe('a page drawn ahead', () => {
-    let idle: (() => void)[];
-    let restoreIdle: () => void;
-    beforeEach(() => {
-      ({ queue: idle, restore: restoreIdle } = queueIdleCallbacks());
-    });
-    afterEach(() => {
-      restoreIdle();
-      vi.unstubAllGlobals();
-    });
+    const idle = withQueuedIdleCallbacks();
+    afterEach(() => vi.unstubAllGlobals());
 
     /** A router whose page "a" leads to "b"; "b" counts its mounts and asks for focus. */
     function openLeadingRouter() {
@@ -388,7 +381,7 @@ describe('page transitions', () => {
     it('is drawn hidden in idle time, and a push there shows that same page', async () => {
       const { router, mounts, field } = openLeadingRouter();
       expect(mounts()).toBe(0);
-      act(() => idle.shift()!());
+      act(() => idle.queue.shift()!());
       expect(mounts()).toBe(1);
       // Hidden and out of the stack: no page, no focus taken.
       expect(document.querySelector('.kd-page-ahead')).toHaveAttribute('inert');
@@ -407,13 +400,13 @@ describe('page transitions', () => {
 
     it('is drawn again once a pop has brought the leading page back', async () => {
       const { router, mounts } = openLeadingRouter();
-      act(() => idle.shift()!());
+      act(() => idle.queue.shift()!());
       act(() => router.pushNamed('b', { extra: slideRightToLeft(200) }));
       await act(async () => played[0]!.finish());
       act(() => router.pop());
       await act(async () => played[1]!.finish());
       expect(document.querySelector('.kd-page-ahead')).not.toBeInTheDocument();
-      act(() => idle.at(-1)!());
+      act(() => idle.queue.at(-1)!());
       expect(document.querySelector('.kd-page-ahead')).toBeInTheDocument();
       expect(mounts()).toBe(2);
     });
@@ -423,7 +416,7 @@ describe('page transitions', () => {
         matches: query === '(prefers-reduced-motion: reduce)',
       }));
       const { router, mounts } = openLeadingRouter();
-      act(() => idle.shift()!());
+      act(() => idle.queue.shift()!());
       expect(mounts()).toBe(1);
 
       act(() => router.pushNamed('b', { extra: slideRightToLeft(200) }));
@@ -435,14 +428,14 @@ describe('page transitions', () => {
 
       // No page leaves with an animation: the page a pop uncovers leads on at once.
       act(() => router.pop());
-      act(() => idle.at(-1)!());
+      act(() => idle.queue.at(-1)!());
       expect(document.querySelector('.kd-page-ahead')).toBeInTheDocument();
       expect(mounts()).toBe(2);
     });
 
     it('is dropped when the navigation goes elsewhere', () => {
       const { router, mounts } = openLeadingRouter();
-      act(() => idle.shift()!());
+      act(() => idle.queue.shift()!());
       act(() => router.pushNamed('c', { extra: slideRightToLeft(200) }));
       expect(document.querySelector('.kd-page-ahead')).not.toBeInTheDocument();
       expect(mounts()).toBe(1);
@@ -472,7 +465,7 @@ describe('page transitions', () => {
         ahead: { list: '/item?name=Banana' },
       });
       render(<RouterView router={router} />);
-      act(() => idle.shift()!());
+      act(() => idle.queue.shift()!());
       const drawn = document.querySelector('.kd-page-ahead h1');
       // The shopper taps long after the page was drawn ahead.
       const drawnAt = performance.now();
