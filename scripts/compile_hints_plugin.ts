@@ -1,7 +1,7 @@
 /*
  * The build step that asks for every script to be compiled whole as it loads. V8 compiles a
  * function only when it first runs, so the first tab switch, heart or "Add to basket" compiled
- * the code it ran inside the tap: 7 to 18 ms of the tap's task at 4x slower CPU. With the
+ * the code it ran inside the tap: 7 to 22 ms of the tap's task at 4x slower CPU. With the
  * `allFunctionsCalledOnLoad` comment first in a script, Chromium compiles all of it with the
  * script, on the thread that streams it in, before any tap. Other browsers read a comment.
  */
