@@ -15,22 +15,30 @@ const tapsPerFigure = 10;
 /** A frame longer than this is visible stutter at 60 frames a second (two frames missed). */
 export const slowFrameMs = 25;
 
-/** Records taps in the page: from `pointerup` to the frame drawn after the `click`. */
+/**
+ * Records taps in the page: from `pointerup` to the frame drawn after the `click`. The clock
+ * runs once as it is installed, so that its own first run (making the channel, compiling its
+ * functions) is not counted as the first tap's.
+ */
 function installTapClock() {
   let lifted;
   window.__kdTaps = [];
-  addEventListener('pointerup', (event) => (lifted = event.timeStamp), true);
+  // A message posted from a frame's callback arrives once that frame is drawn.
+  const channel = new MessageChannel();
+  channel.port1.onmessage = ({ data: start }) => {
+    if (start !== null) window.__kdTaps.push(performance.now() - start);
+  };
+  const stampNextFrame = (start) => requestAnimationFrame(() => channel.port2.postMessage(start));
+  stampNextFrame(null);
+  addEventListener('pointerup', (event) => (lifted = event.timeStamp), {
+    capture: true,
+    passive: true,
+  });
   addEventListener(
     'click',
     () => {
-      const start = lifted ?? performance.now();
+      stampNextFrame(lifted ?? performance.now());
       lifted = undefined;
-      requestAnimationFrame(() => {
-        // A message posted from the frame's callback arrives once that frame is drawn.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => window.__kdTaps.push(performance.now() - start);
-        channel.port2.postMessage(0);
-      });
     },
     true,
   );
