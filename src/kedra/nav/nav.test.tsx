@@ -398,6 +398,16 @@ describe('page transitions', () => {
       expect(field()).toHaveFocus();
     });
 
+    it('waits for an idle moment long enough to draw it, or for the wait to time out', () => {
+      const { mounts } = openLeadingRouter();
+      // Between two frames of an animation: too short.
+      act(() => idle.queue.shift()!({ didTimeout: false, timeRemaining: () => 6 }));
+      expect(mounts()).toBe(0);
+      act(() => idle.queue.shift()!({ didTimeout: true, timeRemaining: () => 0 }));
+      expect(mounts()).toBe(1);
+      expect(idle.queue).toEqual([]);
+    });
+
     it('is drawn again once a pop has brought the leading page back', async () => {
       const { router, mounts } = openLeadingRouter();
       act(() => idle.queue.shift()!());

@@ -94,6 +94,12 @@ export interface KDRouterOptions {
 /** How long past its duration an entrance may take before pushes are accepted again, in ms. */
 const arrivalSlack = 200;
 
+/** The longest a page waits to be drawn ahead, in ms. */
+const kAheadWaitMs = 2000;
+
+/** An idle moment this long (ms) has no frame due in it: long enough to draw a page ahead. */
+const kAheadIdleMs = 20;
+
 export class KDRouter implements KDNavigator {
   readonly routes: readonly RouterRoute[];
   readonly #errorBuilder: (state: KDRouterState) => JSX.Element;
@@ -364,16 +370,24 @@ export class KDRouter implements KDNavigator {
     });
   }
 
-  /** In idle time, draws ahead the page the top page's route usually leads to. */
-  #scheduleAhead(): void {
+  /**
+   * In a long idle moment, draws ahead the page the top page's route usually leads to. A
+   * short one lies between two frames (something moves on screen): drawing a screen there
+   * would make the next frame late, so it waits for a longer one, at most `kAheadWaitMs`.
+   */
+  #scheduleAhead(until = performance.now() + kAheadWaitMs): void {
     this.#cancelAhead?.();
     const win = this.#window;
     const target = this.#ahead[this.topPage.state.name ?? ''];
     if (!win || !target || typeof win.requestIdleCallback !== 'function') return;
     const forTop = this.topPage.id;
     const handle = win.requestIdleCallback(
-      () => {
+      (deadline) => {
         this.#cancelAhead = undefined;
+        if (!deadline.didTimeout && deadline.timeRemaining() < kAheadIdleMs) {
+          this.#scheduleAhead(until);
+          return;
+        }
         const location = normalizeLocation(target);
         if (this.topPage.id !== forTop || this.#view.ahead?.state.location === location) return;
         // Only while nothing moves: a slide in progress keeps the main thread to itself.
@@ -381,7 +395,7 @@ export class KDRouter implements KDNavigator {
         const ahead = this.#newPage(this.#stateFor(location, undefined), false);
         this.#setView({ ...this.#view, ahead });
       },
-      { timeout: 2000 },
+      { timeout: Math.max(0, until - performance.now()) },
     );
     this.#cancelAhead = () => win.cancelIdleCallback(handle);
   }

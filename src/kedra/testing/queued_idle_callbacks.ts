@@ -1,14 +1,19 @@
 import { act, cleanup } from '@testing-library/preact';
 
+/** An idle callback waiting its turn; run without a deadline, it has a long idle moment. */
+type QueuedIdleCallback = (deadline?: IdleDeadline) => void;
+
+const longIdle: IdleDeadline = { didTimeout: false, timeRemaining: () => 50 };
+
 /**
  * Stands in for idle callbacks (jsdom has none): each one asked for waits in `queue` until
  * the test runs it; `restore` takes the stand-in away again.
  */
-function queueIdleCallbacks(): { queue: (() => void)[]; restore: () => void } {
-  const queue: (() => void)[] = [];
+function queueIdleCallbacks(): { queue: QueuedIdleCallback[]; restore: () => void } {
+  const queue: QueuedIdleCallback[] = [];
   const scope = globalThis as Partial<typeof globalThis>;
   scope.requestIdleCallback = (callback: IdleRequestCallback) =>
-    queue.push(() => callback({ didTimeout: false, timeRemaining: () => 50 }));
+    queue.push((deadline = longIdle) => callback(deadline));
   scope.cancelIdleCallback = () => undefined;
   return {
     queue,
@@ -24,7 +29,10 @@ function queueIdleCallbacks(): { queue: (() => void)[]; restore: () => void } {
  * `runAll` runs them. After each test the app is taken down first (leaving, it cancels what it
  * asked idle time for), then the stand-in.
  */
-export function withQueuedIdleCallbacks(): { readonly queue: (() => void)[]; runAll(): void } {
+export function withQueuedIdleCallbacks(): {
+  readonly queue: QueuedIdleCallback[];
+  runAll(): void;
+} {
   let queued: ReturnType<typeof queueIdleCallbacks> | undefined;
   beforeEach(() => {
     queued = queueIdleCallbacks();
