@@ -35,7 +35,7 @@ import type { KDNavigator, KDPage, KDRouter, LeavingPage } from './router';
 import { afterPageEntered, enteringAttribute, finishEntering, markEntering } from './page_entrance';
 import { PageTransitionType, popDuration, type TransitionInfo } from './transition_info';
 import './nav.css';
-import { reducedMotionQuery } from '../media_flag';
+import { prefersReducedMotion } from '../media_flag';
 
 export {
   kTransitionInfoKey,
@@ -340,8 +340,7 @@ function playTransition(
   direction: 'in' | 'out',
 ): Animation | undefined {
   if (typeof element.animate !== 'function') return undefined;
-  const view = element.ownerDocument.defaultView;
-  if (view?.matchMedia?.(reducedMotionQuery).matches) return undefined;
+  if (prefersReducedMotion()) return undefined;
   const kind = transition.hasTransition ? transition.transitionType : PageTransitionType.fade;
   const frames = enterFrames[kind];
   const duration = direction === 'in' ? transition.duration : popDuration;

@@ -6,7 +6,7 @@ import type { AppStateNotifier } from './app_state_notifier';
 import { KDRouterState } from './router_state';
 import { flattenRoutes, type BuiltPage, type KDRoute, type RouterRoute } from './routes';
 import { kTransitionInfoKey, TransitionInfo } from './transition_info';
-import { reducedMotionQuery } from '../media_flag';
+import { prefersReducedMotion } from '../media_flag';
 
 export type QueryParameters = Readonly<Record<string, string | null | undefined>>;
 
@@ -488,7 +488,7 @@ export class KDRouter implements KDNavigator {
   #motion(): boolean {
     const win = this.#window;
     if (!win || typeof win.HTMLElement.prototype.animate !== 'function') return false;
-    return !win.matchMedia?.(reducedMotionQuery).matches;
+    return !prefersReducedMotion();
   }
 
   #setView(view: RouterSnapshot): void {
