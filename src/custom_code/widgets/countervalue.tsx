@@ -1,25 +1,10 @@
 import { useState } from 'react';
-import type { CSSProperties } from 'react';
 import { Minus, Plus } from 'lucide-preact';
 import { TextStyleHelper, textStyleCss, useKedraTheme } from '../../kedra/kedra_theme';
+import './countervalue.css';
 
-/** The counter's own fills: its round buttons are a grey paler than any theme colour. */
-const BUTTON_FILL = '#F8F8F8';
+/** The counter's ink: black, as its buttons' icons are. */
 const INK = '#000000';
-
-const buttonCss: CSSProperties = {
-  width: 30,
-  height: 30,
-  flex: '0 0 auto',
-  borderRadius: '50%',
-  border: 'none',
-  padding: 0,
-  background: BUTTON_FILL,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  color: INK,
-};
 
 /**
  * A quantity counter: minus, the count, plus. The count belongs to this counter alone (it
@@ -37,29 +22,22 @@ export function Countervalue({ itemName }: { itemName?: string } = {}) {
     fontWeight: 700,
   });
   return (
-    <div
-      role="group"
-      aria-label={`Quantity${of}`}
-      style={{ display: 'flex', alignItems: 'center', height: '100%' }}
-    >
+    <div role="group" aria-label={`Quantity${of}`} className="kd-counter">
       <button
         type="button"
         aria-label={`Decrease quantity${of}`}
-        style={buttonCss}
+        className="kd-counter__button"
         onClick={() => setCount((value) => Math.max(0, value - 1))}
       >
         <Minus size={15} color={INK} aria-hidden="true" />
       </button>
-      <span
-        aria-live="polite"
-        style={{ ...textStyleCss(countStyle), margin: '0 8px', fontVariantNumeric: 'tabular-nums' }}
-      >
+      <span aria-live="polite" className="kd-counter__count" style={textStyleCss(countStyle)}>
         {count}
       </span>
       <button
         type="button"
         aria-label={`Increase quantity${of}`}
-        style={buttonCss}
+        className="kd-counter__button"
         onClick={() => setCount((value) => value + 1)}
       >
         <Plus size={15} color={INK} aria-hidden="true" />
