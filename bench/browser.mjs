@@ -222,6 +222,8 @@ export async function browserFigures(baseUrl) {
         for (let i = 0; i < tapsPerFigure; i += 1) {
           await tapAt(cdp, point);
           await waitUntil(cdp, `!(${topIs('Masala_Details')})`);
+          // The basket is on top before the tap's frame is drawn: its time comes a little later.
+          await waitUntil(cdp, 'window.__kdTaps.length > 0');
           times.push(...(await tapTimes(cdp)));
           await page.goBack();
           await waitUntil(cdp, topIs('Masala_Details'));
