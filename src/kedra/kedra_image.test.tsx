@@ -50,4 +50,20 @@ describe('KedraImage', () => {
     expect(box()).toHaveClass('kd-image');
     expect(screen.getByRole('img', { name: 'Banana' }).tagName).toBe('SPAN');
   });
+
+  it('shows a picture the browser already has at once, and keeps it shown as it draws again', () => {
+    const image = HTMLImageElement.prototype;
+    vi.spyOn(image, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(image, 'naturalWidth', 'get').mockReturnValue(100);
+    const picture = (style: { opacity: number }) => (
+      <KedraImage src="/media/catalogue/banana.png" width={100} height={80} alt="" style={style} />
+    );
+    const { container, rerender } = render(picture({ opacity: 1 }));
+    const box = container.firstElementChild as HTMLElement;
+    expect(box).toHaveAttribute('data-state', 'loaded');
+    rerender(picture({ opacity: 0.5 }));
+    expect(box).toHaveAttribute('data-state', 'loaded');
+    expect(box).toHaveStyle({ opacity: '0.5' });
+    vi.restoreAllMocks();
+  });
 });

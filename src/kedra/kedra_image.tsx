@@ -27,8 +27,6 @@ export interface KedraImageProps {
   hidden?: boolean;
 }
 
-type LoadState = 'loading' | 'loaded' | 'failed';
-
 function cssLength(value: number | string): string {
   return typeof value === 'number' ? `${value}px` : value;
 }
@@ -54,12 +52,16 @@ function LoadedImage({
   style,
   hidden,
 }: KedraImageProps) {
-  const [state, setState] = useState<LoadState>('loading');
+  const [failed, setFailed] = useState(false);
+  const boxRef = useRef<HTMLSpanElement>(null);
   const ref = useRef<HTMLImageElement>(null);
+  // Loaded is marked on the box itself: nothing else of the picture changes, and a state
+  // would draw it a second time (at once, for a picture from the cache).
+  const markLoaded = () => boxRef.current?.setAttribute('data-state', 'loaded');
   useLayoutEffect(() => {
     // A picture from the cache may have finished before the handlers were attached.
     const image = ref.current;
-    if (image?.complete && image.naturalWidth > 0) setState('loaded');
+    if (image?.complete && image.naturalWidth > 0) markLoaded();
   }, []);
 
   // What stays the same is in the style sheet; written on each box are its size and
@@ -73,7 +75,7 @@ function LoadedImage({
   };
   const boxClass = className ? `kd-image ${className}` : 'kd-image';
 
-  if (state === 'failed') {
+  if (failed) {
     return (
       <span
         className={boxClass}
@@ -86,7 +88,7 @@ function LoadedImage({
     );
   }
   return (
-    <span className={boxClass} style={box} hidden={hidden} data-state={state}>
+    <span ref={boxRef} className={boxClass} style={box} hidden={hidden} data-state="loading">
       <img
         ref={ref}
         src={src}
@@ -95,8 +97,8 @@ function LoadedImage({
         height={typeof height === 'number' ? height : undefined}
         decoding="async"
         loading={lazy ? 'lazy' : undefined}
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
+        onLoad={markLoaded}
+        onError={() => setFailed(true)}
         className={`kd-image__img kd-image__img--${fit}`}
       />
     </span>
