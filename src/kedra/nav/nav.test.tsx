@@ -350,7 +350,10 @@ describe('page transitions', () => {
 
   describe('a page drawn ahead', () => {
     const idle = withQueuedIdleCallbacks();
-    afterEach(() => vi.unstubAllGlobals());
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    });
 
     /** A router whose page "a" leads to "b"; "b" counts its mounts and asks for focus. */
     function openLeadingRouter() {
@@ -406,6 +409,17 @@ describe('page transitions', () => {
       act(() => idle.queue.shift()!({ didTimeout: true, timeRemaining: () => 0 }));
       expect(mounts()).toBe(1);
       expect(idle.queue).toEqual([]);
+    });
+
+    it('once it has waited two seconds, takes even a short idle moment', () => {
+      let now = 1000;
+      vi.spyOn(performance, 'now').mockImplementation(() => now);
+      const { mounts } = openLeadingRouter();
+      const short = { didTimeout: false, timeRemaining: () => 6 };
+      act(() => idle.queue.shift()!(short));
+      now += 2001;
+      act(() => idle.queue.shift()!(short));
+      expect(mounts()).toBe(1);
     });
 
     it('is drawn again once a pop has brought the leading page back', async () => {

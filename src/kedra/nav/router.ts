@@ -384,7 +384,8 @@ export class KDRouter implements KDNavigator {
     const handle = win.requestIdleCallback(
       (deadline) => {
         this.#cancelAhead = undefined;
-        if (!deadline.didTimeout && deadline.timeRemaining() < kAheadIdleMs) {
+        const waitLeft = until - performance.now();
+        if (!deadline.didTimeout && waitLeft > 0 && deadline.timeRemaining() < kAheadIdleMs) {
           this.#scheduleAhead(until);
           return;
         }
@@ -395,7 +396,8 @@ export class KDRouter implements KDNavigator {
         const ahead = this.#newPage(this.#stateFor(location, undefined), false);
         this.#setView({ ...this.#view, ahead });
       },
-      { timeout: Math.max(0, until - performance.now()) },
+      // A timeout of 0 would be none at all.
+      { timeout: Math.max(1, until - performance.now()) },
     );
     this.#cancelAhead = () => win.cancelIdleCallback(handle);
   }
