@@ -3,7 +3,6 @@ import { KDAppState } from './app_state';
 import { AppStateProvider } from './app_state_provider';
 import { themeColors } from './kedra/kedra_theme';
 import { MyApp } from './my_app';
-import { readyFontSizes } from './kedra/font_sizes';
 import { delay } from './kedra/timers';
 import { releaseFirstPaintUnlessClaimed } from './splash_screren/first_paint';
 import { addDeferredHeadLinks, registerServiceWorker } from './start_app_extras';
@@ -38,7 +37,6 @@ async function start(): Promise<void> {
   await delay(0);
   addDeferredHeadLinks();
   registerServiceWorker();
-  readyFontSizes();
 }
 
 void start();
