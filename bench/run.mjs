@@ -68,7 +68,9 @@ try {
     const theirs = median(referenceRuns.map((figures) => figures[key]));
     const show = (value) =>
       unit === 'ms' ? ms(value) : key === 'cls' ? value.toFixed(3) : String(Math.round(value));
-    const ratio = unit === 'ms' && theirs > 0 ? `${(ours / theirs).toFixed(2)}x` : undefined;
+    // Blocking time has a goal of its own: a ratio of two sums near zero says nothing.
+    const ratio =
+      unit === 'ms' && key !== 'tbt' && theirs > 0 ? `${(ours / theirs).toFixed(2)}x` : undefined;
     results.load[key] = {
       app: ours,
       reference: theirs,
