@@ -10,9 +10,9 @@ import { OutlinedTextField } from '../../kedra/outlined_text_field';
 import {
   accountButtonOptions,
   accountFieldLook,
-  accountPasswordLook,
   showAccountMessage,
 } from '../../components/account_form_style';
+import { AccountPasswordField } from '../../components/account_password_field';
 import { AccountPromptLine } from '../account_prompt_line';
 import { AccountScreen } from '../account_screen';
 import { LoginModel } from './login_model';
@@ -44,19 +44,15 @@ export function LoginWidget() {
         />
         {/* Drawn ahead (from the onboarding), the rest of the screen comes part by part. */}
         <DrawnInTurn>
-          <OutlinedTextField
-            {...accountPasswordLook(theme, theme.black40)}
+          <AccountPasswordField
             controller={model.textController2}
             focusNode={model.textFieldFocusNode2}
-            label="Password"
-            hint="Password"
-            textVisible={model.passwordVisibility}
-            onTextVisibleChange={(visible) => {
+            visible={model.passwordVisibility}
+            onVisibleChange={(visible) => {
               model.passwordVisibility = visible;
               rebuild();
             }}
             autoComplete="current-password"
-            name="password"
             validator={model.textController2Validator}
             style={{ marginTop: 26 }}
           />

@@ -5,14 +5,13 @@ import { useCreateModel, useRebuild } from '../../kedra/kedra_model';
 import { TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { useNav } from '../../kedra/nav/nav';
-import { OutlinedTextField } from '../../kedra/outlined_text_field';
 import { NameAndEmailFields } from '../../components/name_and_email_fields';
 import {
   accountButtonOptions,
   accountFieldLook,
-  accountPasswordLook,
   showAccountMessage,
 } from '../../components/account_form_style';
+import { AccountPasswordField } from '../../components/account_password_field';
 import { AccountPromptLine } from '../account_prompt_line';
 import { AccountScreen } from '../account_screen';
 import { SignUpModel } from './sign_up_model';
@@ -35,19 +34,15 @@ export function SignUpWidget() {
         style={{ marginTop: 40, gap: 26 }}
       >
         <NameAndEmailFields model={model} look={fieldLook} emailInputKind="text" />
-        <OutlinedTextField
-          {...accountPasswordLook(theme, theme.black40)}
+        <AccountPasswordField
           controller={model.textController4}
           focusNode={model.textFieldFocusNode4}
-          label="Password"
-          hint="Password"
-          textVisible={model.passwordVisibility}
-          onTextVisibleChange={(visible) => {
+          visible={model.passwordVisibility}
+          onVisibleChange={(visible) => {
             model.passwordVisibility = visible;
             rebuild();
           }}
           autoComplete="new-password"
-          name="password"
           validator={model.textController4Validator}
         />
         <div style={{ marginTop: 48 - 26 }}>
