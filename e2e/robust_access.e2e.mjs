@@ -76,7 +76,7 @@ describe('focus', () => {
     await app.page.waitForFunction(() => document.activeElement?.tagName === 'H1');
     assert.deepEqual(await focused(app), { tag: 'h1', text: 'Sign up', isTopHeading: true });
 
-    // A placeholder screen pushed by a link: its heading too.
+    // A screen pushed by a link: its heading too.
     await app.page.evaluate(() => {
       const link = document.createElement('a');
       link.href = '/notification';
@@ -85,8 +85,15 @@ describe('focus', () => {
       link.click();
     });
     await app.page.locator('[data-kd-top][data-kd-page="notification"]').waitFor();
-    await app.page.waitForFunction(() => document.activeElement?.tagName === 'H1');
-    assert.equal((await focused(app)).isTopHeading, true);
+    // Sign-up's heading still has focus until the new page has come in, so wait for the
+    // heading of the page on top, not for any heading.
+    await app.page.waitForFunction(() => {
+      const active = document.activeElement;
+      return (
+        active?.tagName === 'H1' && !!document.querySelector('[data-kd-top]')?.contains(active)
+      );
+    });
+    assert.deepEqual(await focused(app), { tag: 'h1', text: 'Notifications', isTopHeading: true });
   });
 });
 
