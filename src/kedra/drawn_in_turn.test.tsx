@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/preact';
 import { useLayoutEffect } from 'react';
-import { DrawInTurns, DrawnInTurn, useWhenShown } from './drawn_in_turn';
+import { DrawInTurns, DrawnInTurn, useWhenShown, WhileDrawnAhead } from './drawn_in_turn';
 
 /** Idle callbacks that run only when the test says the browser is idle. */
 function fakeIdleTime() {
@@ -149,5 +149,33 @@ describe('what waits for its screen to be seen', () => {
     );
     unmount();
     await waitFor(() => expect(events).toEqual([]));
+  });
+});
+
+describe('a part drawn only while the screen is drawn ahead', () => {
+  const Sample = ({ ahead }: { ahead?: boolean }) => {
+    const part = (
+      <WhileDrawnAhead>
+        <p>Sample</p>
+      </WhileDrawnAhead>
+    );
+    return ahead === undefined ? part : <DrawInTurns ahead={ahead}>{part}</DrawInTurns>;
+  };
+
+  it.each([
+    ['a screen that is shown', false],
+    ['a screen outside any that is drawn ahead', undefined],
+  ])('is not drawn on %s', (_case, ahead) => {
+    render(<Sample ahead={ahead} />);
+    expect(drawnParts()).toEqual([]);
+  });
+
+  it('is drawn while the screen is drawn ahead and goes as it is shown, for good', () => {
+    const { rerender } = render(<Sample ahead />);
+    expect(drawnParts()).toEqual(['Sample']);
+    rerender(<Sample ahead={false} />);
+    expect(drawnParts()).toEqual([]);
+    rerender(<Sample ahead={false} />);
+    expect(drawnParts()).toEqual([]);
   });
 });

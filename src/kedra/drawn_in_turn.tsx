@@ -142,3 +142,20 @@ export function DrawnInTurn({ children }: { children: ComponentChildren }) {
   }, [waiting, turns]);
   return waiting ? null : <>{children}</>;
 }
+
+/**
+ * Drawn only while the screen is drawn ahead, unseen, and gone as it is shown: for what a
+ * screen draws once to have its styles, fonts and pictures ready before a tap needs them.
+ */
+export function WhileDrawnAhead({ children }: { children: ComponentChildren }) {
+  const turns = useContext(TurnsContext);
+  const [ahead, setAhead] = useState(() => turns?.ahead === true);
+  useLayoutEffect(() => {
+    if (!ahead || !turns) return undefined;
+    return turns.whenShown(() => {
+      setAhead(false);
+      return () => {};
+    });
+  }, [ahead, turns]);
+  return ahead ? <>{children}</> : null;
+}

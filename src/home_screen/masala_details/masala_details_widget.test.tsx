@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/preact';
+import { act, screen, waitFor } from '@testing-library/preact';
 import { persistedKeys } from '../../app_state';
 import { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
 import { catalogueEntry } from '../../app_state_catalogue';
@@ -82,6 +82,21 @@ describe('item details', () => {
       // No idle time has come: the page drawn ahead is the one shown, with the new row.
       expect(document.querySelector('[data-kd-top]')).toBe(ahead);
       expect(topPage().getByText('Kiwi')).toBeInTheDocument();
+      // The unseen row the empty basket drew ahead has gone: the new row is the only one.
+      expect(ahead?.querySelectorAll('.kd-basket-row')).toHaveLength(1);
+    });
+
+    it('the empty basket drawn ahead, opened without a tap on "Add to basket", has no row', async () => {
+      const { nav } = await renderShopScreen(detailsPath(kiwi()));
+      await findScreen('Kiwi');
+      idle.runAll();
+      const ahead = document.querySelector('.kd-page-ahead');
+      // Drawn ahead, it holds one unseen row, so that the first row added finds all it needs.
+      expect(ahead?.querySelectorAll('.kd-basket-row')).toHaveLength(1);
+      act(() => nav.pushNamed('basketscreen'));
+      expect(document.querySelector('[data-kd-top]')).toBe(ahead);
+      expect(ahead?.querySelector('.kd-basket-row')).toBeNull();
+      expect(topPage().queryByRole('list', { name: 'Basket items' })).not.toBeInTheDocument();
     });
   });
 
