@@ -157,6 +157,30 @@ describe('browsing journeys', () => {
     await app.page.waitForFunction(() => document.querySelectorAll('.kd-page').length === 1);
   });
 
+  it('loads each style sheet once: the entry styles painted from index.html are never fetched again', async () => {
+    const { app } = session;
+    await app.open('/homePage');
+    const home = await new HomePage(app).shown();
+    await settled(app);
+    await home.section('Fruits').getByRole('button', { name: 'Banana, $10.00' }).click();
+    await app.page.locator('[data-kd-top][data-kd-page="Masala_Details"]').waitFor();
+    await settled(app);
+    const { entryFetched, sheets, faces } = await app.page.evaluate(() => {
+      const entry = document.querySelector('link[rel="stylesheet"][disabled]')?.href;
+      const applied = [...document.styleSheets].map((sheet) => sheet.href).filter(Boolean);
+      return {
+        entryFetched: performance.getEntriesByName(entry ?? '').length > 0,
+        sheets: applied.length - new Set(applied).size,
+        faces: [...document.fonts].map(
+          (face) => `${face.family} ${face.weight} ${face.style} ${face.unicodeRange}`,
+        ),
+      };
+    });
+    assert.equal(entryFetched, false, "the entry's style sheet was fetched");
+    assert.equal(sheets, 0, 'a style sheet applied twice');
+    assert.deepEqual(faces, [...new Set(faces)], 'a font face defined twice');
+  });
+
   it("the first tap on a heart shows the filled heart in the tap's own frame", async () => {
     const { app } = session;
     await app.open('/fruits?name=Fruits');

@@ -51,7 +51,11 @@ describe('the build', () => {
     assert.match(scripts[0], /\basync\b/);
     assert.doesNotMatch(html, /<script\b[^>]*>[^<]+<\/script>/, 'no inline script');
     assert.doesNotMatch(html, /\sstyle="/, 'no style attribute (the policy would refuse it)');
-    assert.doesNotMatch(html, /<link rel="(stylesheet|manifest|modulepreload|preload)"/);
+    assert.doesNotMatch(html, /<link rel="(manifest|modulepreload|preload)"/);
+    // The entry's style sheet stays only as a disabled link (not fetched): its styles are inline.
+    for (const [link] of html.matchAll(/<link rel="stylesheet"[^>]*>/g)) {
+      assert.match(link, /\sdisabled\b/, link);
+    }
     assert.match(html, /<div id="kd-first-paint"[^>]*>[\s\S]*<img[^>]+src="data:image\/svg\+xml,/);
     assert.match(html, /<h1[^>]*>Tavrona <\/h1>/);
   });

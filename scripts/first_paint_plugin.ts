@@ -103,8 +103,11 @@ export function firstPaint(): Plugin {
                 ? asset.source
                 : Buffer.from(asset.source).toString('utf8');
             // The file stays in the build: a screen chunk that shares the entry's code lists
-            // the entry's style sheet among its preloads, and must find it.
-            return '';
+            // the entry's style sheet among its preloads, and must find it. A disabled link
+            // stays in its place, neither fetched nor applied: the preloader finds the sheet
+            // already there and adds no second copy of every entry style (and of each font
+            // face, which left the copies that never load for the font checks to wait on).
+            return `<link rel="stylesheet" href="${href}" disabled />`;
           },
         );
         const style = `<style>${themeVariables()}${await titleFontFace()}${inlined}</style>`;
