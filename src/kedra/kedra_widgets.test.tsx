@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import * as log from './debug_log';
 import { KedraTheme, TextStyleHelper } from './kedra_theme';
 import { AutoSizeText, elevationShadow, KDButtonWidget } from './kedra_widgets';
+import { fakeWebFonts } from './testing/fake_web_fonts';
+import { cssFont } from './web_fonts';
 import type { KDButtonOptions } from './kedra_widgets';
 
 const theme = KedraTheme.of(390);
@@ -230,5 +232,17 @@ describe('AutoSizeText', () => {
     report(60);
     expect(measured).toHaveBeenCalled();
     vi.unstubAllGlobals();
+  });
+
+  it('fits again when its own face arrives, not when another face does', () => {
+    const style = { ...theme.bodyMedium, fontSize: 16, fontWeight: 600 };
+    const webFonts = fakeWebFonts([]);
+    render(<AutoSizeText text="Add to basket" style={style} />);
+    const measured = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get');
+    measured.mockClear();
+    webFonts.arrive(cssFont(500, 16, style.fontFamily));
+    expect(measured).not.toHaveBeenCalled();
+    webFonts.arrive(cssFont(600, 16, style.fontFamily));
+    expect(measured).toHaveBeenCalled();
   });
 });

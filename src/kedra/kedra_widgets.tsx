@@ -7,6 +7,7 @@ import type { TextStyle } from './kedra_theme';
 import { useIsMounted } from './use_dialog';
 import { prefersReducedMotion } from './media_flag';
 import { afterNextFrame } from './timers';
+import { cssFont, onOwnFontsLoaded } from './web_fonts';
 import './kedra_widgets.css';
 
 // ---------------------------------------------------------------------------------------------
@@ -102,9 +103,9 @@ function overflows(element: HTMLElement): boolean {
 /**
  * One line of text: when it does not fit, the font shrinks by 1 down to `minFontSize`, then
  * the text ends in an ellipsis. Measured in the real layout, again when the width changes or
- * the web fonts arrive. The measuring runs in the resize observer's callback, which the browser
- * calls after laying the frame out and before painting it: the text is fitted in its first
- * frame without a layout forced in the middle of a render.
+ * its own web font arrives. The measuring runs in the resize observer's callback, which the
+ * browser calls after laying the frame out and before painting it: the text is fitted in its
+ * first frame without a layout forced in the middle of a render.
  */
 export function AutoSizeText({
   text,
@@ -115,6 +116,8 @@ export function AutoSizeText({
 }: AutoSizeTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const largest = style?.fontSize ?? 14;
+  const family = style?.fontFamily;
+  const weight = style?.fontWeight;
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -166,13 +169,16 @@ export function AutoSizeText({
         : undefined;
     if (observer) observer.observe(element);
     else fit();
-    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-    fonts?.addEventListener?.('loadingdone', fit);
+    const stopFonts = onOwnFontsLoaded(
+      family === undefined ? undefined : [cssFont(weight ?? 400, largest, family)],
+      text,
+      fit,
+    );
     return () => {
       observer?.disconnect();
-      fonts?.removeEventListener?.('loadingdone', fit);
+      stopFonts();
     };
-  }, [text, largest, minFontSize]);
+  }, [text, largest, minFontSize, family, weight]);
   return (
     <span
       ref={ref}

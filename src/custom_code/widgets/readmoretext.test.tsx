@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { cutToFit, DELIMITER, READ_MORE, Readmoretext } from './readmoretext';
 import type { FitsInLines } from './readmoretext';
+import { fakeWebFonts } from '../../kedra/testing/fake_web_fonts';
+import { cssFont } from '../../kedra/web_fonts';
 
 /** A layout of `capacity` characters in three lines (the link counts like text). */
 const fitsChars =
@@ -105,6 +107,37 @@ describe('Readmoretext', () => {
       const { container } = render(<Readmoretext text={text} />);
       expect(container.querySelector('p')!.textContent).toBe(shown);
       expect(spy).not.toHaveBeenCalled();
+    });
+
+    describe('with web fonts', () => {
+      const regular = cssFont(400, 17, 'Satoshi');
+      const bold = cssFont(700, 17, 'Satoshi');
+
+      it('measures again when its bold face arrives, not when another face does', () => {
+        const webFonts = fakeWebFonts([regular]);
+        render(<Readmoretext text={`${LONG} With fonts.`} />);
+        spy.mockClear();
+        webFonts.arrive(cssFont(500, 17, 'Satoshi'));
+        expect(spy).not.toHaveBeenCalled();
+        webFonts.arrive(bold);
+        expect(spy).toHaveBeenCalled();
+      });
+
+      it('keeps a cut for the next page only once it was made in its own fonts', () => {
+        const text = `${LONG} In a fallback.`;
+        const webFonts = fakeWebFonts([regular]);
+        render(<Readmoretext text={text} />).unmount();
+        spy.mockClear();
+        // Measured in a fallback for the bold link: the next page measures again.
+        render(<Readmoretext text={text} />).unmount();
+        expect(spy).toHaveBeenCalled();
+
+        webFonts.arrive(bold);
+        render(<Readmoretext text={text} />).unmount();
+        spy.mockClear();
+        render(<Readmoretext text={text} />);
+        expect(spy).not.toHaveBeenCalled();
+      });
     });
   });
 });

@@ -1,16 +1,26 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import {
+  FONT_FAMILY,
   TextStyleHelper,
   textStyleCss,
   useKedraTheme,
   useViewportWidth,
 } from '../../kedra/kedra_theme';
+import { cssFont, onOwnFontsLoaded, ownFontsLoaded } from '../../kedra/web_fonts';
 
 const INK = '#000000';
 /** The links' own green-grey; it is not one of the theme's colours. */
 const LINK_COLOR = '#5B8078';
 const MAX_LINES = 3;
+const TEXT_SIZE = 17;
+const TEXT_WEIGHT = 400;
+const LINK_WEIGHT = 700;
+/** The faces of the text and of its bold link. */
+const fonts = [
+  cssFont(TEXT_WEIGHT, TEXT_SIZE, FONT_FAMILY),
+  cssFont(LINK_WEIGHT, TEXT_SIZE, FONT_FAMILY),
+];
 
 export const READ_MORE = 'Read more';
 export const SHOW_LESS = 'Show less';
@@ -68,7 +78,7 @@ function fitsInProbe(probe: HTMLElement): FitsInLines {
 /**
  * Cuts measured in the page, by screen width and text: the same text at the same width cuts
  * the same, so a page drawn again (another item's details) measures nothing. Each measure
- * lays the page out about ten times. New fonts make every cut stale.
+ * lays the page out about ten times. The text's own fonts arriving make every cut stale.
  */
 const cuts = new Map<string, string | undefined>();
 
@@ -89,7 +99,7 @@ export interface ReadmoretextProps {
 /**
  * A text cut to three lines with "… Read more"; the link opens the whole text, which then
  * ends in "Show less". A text that fits in three lines shows no link. The cut is measured
- * again when the width changes or the web fonts arrive.
+ * again when the width changes or its own web fonts arrive.
  */
 export function Readmoretext({ text, fits }: ReadmoretextProps) {
   const theme = useKedraTheme();
@@ -103,11 +113,13 @@ export function Readmoretext({ text, fits }: ReadmoretextProps) {
   const cut = measured?.key === key ? measured.cut : fits ? undefined : cuts.get(key);
 
   useLayoutEffect(() => {
+    const sample = text + DELIMITER + READ_MORE;
     const measure = () => {
       const probe = probeRef.current;
       if (!probe) return;
       const made = cutToFit(text, fits ?? fitsInProbe(probe));
-      if (!fits) cuts.set(key, made);
+      // A cut made in a fallback font is not kept for the next page that shows the text.
+      if (!fits && ownFontsLoaded(fonts, sample)) cuts.set(key, made);
       setMeasured({ key, cut: made });
     };
     if (fits || !cuts.has(key)) measure();
@@ -128,16 +140,15 @@ export function Readmoretext({ text, fits }: ReadmoretextProps) {
       typeof ResizeObserver === 'function' ? new ResizeObserver(onResize) : undefined;
     if (observer && box) observer.observe(box);
     else window.addEventListener('resize', measure);
-    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-    const onFonts = () => {
+    // Once the faces of the text and its bold link have come, no other face changes the cut.
+    const stopFonts = onOwnFontsLoaded(fonts, sample, () => {
       cuts.clear();
       measure();
-    };
-    fonts?.addEventListener?.('loadingdone', onFonts);
+    });
     return () => {
       observer?.disconnect();
       window.removeEventListener('resize', measure);
-      fonts?.removeEventListener?.('loadingdone', onFonts);
+      stopFonts();
     };
   }, [text, fits, key]);
 
@@ -145,8 +156,8 @@ export function Readmoretext({ text, fits }: ReadmoretextProps) {
     ...textStyleCss(
       TextStyleHelper.override(theme.bodyMedium, {
         color: INK,
-        fontSize: 17,
-        fontWeight: 400,
+        fontSize: TEXT_SIZE,
+        fontWeight: TEXT_WEIGHT,
         lineHeight: 1.3,
       }),
     ),
@@ -160,7 +171,7 @@ export function Readmoretext({ text, fits }: ReadmoretextProps) {
     border: 'none',
     background: 'none',
     font: 'inherit',
-    fontWeight: 700,
+    fontWeight: LINK_WEIGHT,
     color: LINK_COLOR,
   };
   const link = (label: string) => (

@@ -1,0 +1,60 @@
+/*
+ * Texts measured in the page (a shrinking text, a text cut to three lines) measure again when
+ * web fonts arrive: until its own face has come, a text is laid out in a fallback font. Each
+ * face is fetched when a screen first uses it, so faces keep arriving as the shopper goes
+ * about the app, and measuring every text on each one laid whole pages out for faces that
+ * draw none of them.
+ */
+
+/** The text's fonts as CSS `font` values ("700 17px Satoshi"). */
+export type FontList = readonly string[];
+
+/** A CSS `font` value for a weight, a size and a family. */
+export function cssFont(weight: number | string, sizePx: number, family: string): string {
+  return `${weight} ${sizePx}px "${family}"`;
+}
+
+/** Whether the faces that draw `sample` in `font` have loaded; false when it cannot tell. */
+function fontLoaded(set: FontFaceSet, font: string, sample: string): boolean {
+  try {
+    return set.check(font, sample);
+  } catch {
+    // A value the browser cannot read.
+    return false;
+  }
+}
+
+/**
+ * Whether every face that draws `sample` in `fonts` has loaded (true where the browser has
+ * no web fonts at all); false when the fonts are not known.
+ */
+export function ownFontsLoaded(fonts: FontList | undefined, sample: string): boolean {
+  const set = typeof document !== 'undefined' ? document.fonts : undefined;
+  if (!set) return true;
+  return fonts !== undefined && fonts.every((font) => fontLoaded(set, font, sample));
+}
+
+/**
+ * Calls `changed` each time web fonts finish loading and one of the faces that draw `sample`
+ * in `fonts` is among them; a face that draws other texts changes nothing here. Without
+ * `fonts` (a text that inherits its font) every arrival counts. Gives the function that stops
+ * listening.
+ */
+export function onOwnFontsLoaded(
+  fonts: FontList | undefined,
+  sample: string,
+  changed: () => void,
+): () => void {
+  const set = typeof document !== 'undefined' ? document.fonts : undefined;
+  if (!set?.addEventListener) return () => {};
+  const stillToCome = () => fonts?.filter((font) => !fontLoaded(set, font, sample));
+  let waiting = stillToCome();
+  const onLoadingDone = () => {
+    const now = stillToCome();
+    if (waiting !== undefined && now !== undefined && now.length === waiting.length) return;
+    waiting = now;
+    changed();
+  };
+  set.addEventListener('loadingdone', onLoadingDone);
+  return () => set.removeEventListener('loadingdone', onLoadingDone);
+}
