@@ -116,8 +116,8 @@ export function AutoSizeText({
 }: AutoSizeTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const largest = style?.fontSize ?? 14;
-  const family = style?.fontFamily;
-  const weight = style?.fontWeight;
+  // The face it is drawn in; without a style it inherits one.
+  const font = style && cssFont(style.fontWeight, largest, style.fontFamily);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -169,16 +169,12 @@ export function AutoSizeText({
         : undefined;
     if (observer) observer.observe(element);
     else fit();
-    const stopFonts = onOwnFontsLoaded(
-      family === undefined ? undefined : [cssFont(weight ?? 400, largest, family)],
-      text,
-      fit,
-    );
+    const stopFonts = onOwnFontsLoaded(font === undefined ? undefined : [font], text, fit);
     return () => {
       observer?.disconnect();
       stopFonts();
     };
-  }, [text, largest, minFontSize, family, weight]);
+  }, [text, largest, minFontSize, font]);
   return (
     <span
       ref={ref}
