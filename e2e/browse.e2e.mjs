@@ -181,6 +181,14 @@ describe('browsing journeys', () => {
     assert.deepEqual(faces, [...new Set(faces)], 'a font face defined twice');
   });
 
+  it('fetches every weight of the text family once idle, before a screen needs it', async () => {
+    const { app } = session;
+    await app.open('/');
+    await app.page.waitForFunction(() =>
+      [400, 500, 600, 700].every((weight) => document.fonts.check(`${weight} 16px Satoshi`, 'a')),
+    );
+  });
+
   it("the first tap on a heart shows the filled heart in the tap's own frame", async () => {
     const { app } = session;
     await app.open('/fruits?name=Fruits');

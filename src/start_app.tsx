@@ -5,7 +5,11 @@ import { themeColors } from './kedra/kedra_theme';
 import { MyApp } from './my_app';
 import { delay } from './kedra/timers';
 import { releaseFirstPaintUnlessClaimed } from './splash_screren/first_paint';
-import { addDeferredHeadLinks, registerServiceWorker } from './start_app_extras';
+import {
+  addDeferredHeadLinks,
+  fetchAppFacesWhenIdle,
+  registerServiceWorker,
+} from './start_app_extras';
 
 /** The theme's colours as `--kd-<name>` custom properties (set through the CSSOM, so a strict
  * style policy allows them) for every style sheet. */
@@ -37,6 +41,7 @@ async function start(): Promise<void> {
   await delay(0);
   addDeferredHeadLinks();
   registerServiceWorker();
+  fetchAppFacesWhenIdle();
 }
 
 void start();

@@ -1,9 +1,12 @@
 /*
  * What the page needs once it is running but not for its first frame: the icons, the install
- * manifest and the service worker. index.html names none of them, so none of their requests
+ * manifest, the service worker and the text faces the later screens use. index.html names none of them, so none of their requests
  * stands between the page and its first paint.
  */
 import { debugLog, errorText } from './kedra/debug_log';
+import { FONT_FAMILY } from './kedra/kedra_theme';
+import { startTimer, whenIdle } from './kedra/timers';
+import { cssFont, fetchFaces } from './kedra/web_fonts';
 
 const base = import.meta.env.BASE_URL;
 
@@ -34,4 +37,22 @@ export function registerServiceWorker(): void {
   navigator.serviceWorker
     .register(`${base}sw.js`, { scope: base })
     .catch((error: unknown) => debugLog(`Can't install the offline copy: ${errorText(error)}`));
+}
+
+/** The weights the app's text family has faces of (fonts.css), in Latin letters. */
+export const appFaces = [400, 500, 600, 700].map((weight) => cssFont(weight, 16, FONT_FAMILY));
+
+/** How long after the page has loaded the faces wait, so that they never compete with it. */
+const kFacesAfterLoadMs = 1000;
+
+/**
+ * A while after the page has loaded, in idle time, fetches every face of the app's text
+ * family: each would otherwise arrive on the first screen that uses it and lay that screen
+ * out again. On the splash there is next to nothing to lay out.
+ */
+export function fetchAppFacesWhenIdle(win: Window = window): void {
+  const fetchLater = () =>
+    startTimer(kFacesAfterLoadMs, () => whenIdle(() => fetchFaces(appFaces, 'a'), 3000));
+  if (win.document.readyState === 'complete') fetchLater();
+  else win.addEventListener('load', fetchLater, { once: true });
 }

@@ -1,4 +1,4 @@
-import { cssFont, onOwnFontsLoaded, ownFontsLoaded } from './web_fonts';
+import { cssFont, fetchFaces, onOwnFontsLoaded, ownFontsLoaded } from './web_fonts';
 import { fakeWebFonts } from './testing/fake_web_fonts';
 
 const text = cssFont(400, 17, 'Satoshi');
@@ -44,5 +44,14 @@ describe('measuring again when web fonts arrive', () => {
     // jsdom has no web fonts of its own.
     if (loaded) fakeWebFonts(loaded);
     expect(ownFontsLoaded(fonts, 'Kiwi')).toBe(expected);
+  });
+
+  it('fetches ahead only the faces still to come, and a face that fails is no error', async () => {
+    const medium = cssFont(500, 17, 'Satoshi');
+    const webFonts = fakeWebFonts([text], [link]);
+    fetchFaces([text, medium, link], 'a');
+    expect(webFonts.requested).toEqual([medium, link]);
+    // The failed fetch is settled here; an unsettled one would fail the test run.
+    await Promise.resolve();
   });
 });

@@ -58,3 +58,18 @@ export function onOwnFontsLoaded(
   set.addEventListener('loadingdone', onLoadingDone);
   return () => set.removeEventListener('loadingdone', onLoadingDone);
 }
+
+/**
+ * Fetches the faces that draw `sample` in each of `fonts`, ahead of any text needing them.
+ * A face that arrives while a screen stands lays out again every text of its family; fetched
+ * early, they arrive while there is little to lay out and before a tap. Best effort: a face
+ * that fails to load is left to the browser's own fetch on first use.
+ */
+export function fetchFaces(fonts: FontList, sample: string): void {
+  const set = typeof document !== 'undefined' ? document.fonts : undefined;
+  if (typeof set?.load !== 'function') return;
+  for (const font of fonts) {
+    if (fontLoaded(set, font, sample)) continue;
+    set.load(font, sample).catch(() => undefined);
+  }
+}

@@ -4,20 +4,32 @@ import { onTestFinished } from 'vitest';
  * `document.fonts` for the test that calls it (jsdom has none): a font set that holds the
  * given CSS `font` values as loaded. `arrive(font)` marks one loaded and tells the listeners,
  * as the browser's `loadingdone` does; `check` throws for a value without a size and family,
- * as the browser's does.
+ * as the browser's does. `load` lists what it was asked for in `requested` and fails for the
+ * values in `failing`.
  */
-export function fakeWebFonts(loaded: readonly string[]) {
+export function fakeWebFonts(loaded: readonly string[], failing: readonly string[] = []) {
   const done = new Set(loaded);
-  const set = new EventTarget() as EventTarget & { check(font: string): boolean };
+  const requested: string[] = [];
+  const set = new EventTarget() as EventTarget & {
+    check(font: string): boolean;
+    load(font: string): Promise<unknown[]>;
+  };
   set.check = (font: string) => {
     if (!/\d+px /.test(font)) throw new SyntaxError(`not a font: ${font}`);
     return done.has(font);
+  };
+  set.load = (font: string) => {
+    requested.push(font);
+    return failing.includes(font)
+      ? Promise.reject(new Error(`no face for ${font}`))
+      : Promise.resolve([]);
   };
   Object.defineProperty(document, 'fonts', { configurable: true, value: set });
   onTestFinished(() => {
     delete (document as { fonts?: unknown }).fonts;
   });
   return {
+    requested,
     arrive(font: string) {
       done.add(font);
       set.dispatchEvent(new Event('loadingdone'));
