@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/preact';
+import { act, fireEvent, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { themeColors } from './kedra/kedra_theme';
 import { renderScreen } from './kedra/testing/render_screen';
@@ -54,15 +54,34 @@ describe('the tab shell', () => {
     expect(nav.topPage.state.name).toBe('home_page');
   });
 
-  it('going back to a tab builds its screen anew', async () => {
+  it.each([
+    ['a tap on it', (heading: HTMLElement) => userEvent.setup().click(heading)],
+    [
+      'a scroll of it',
+      (heading: HTMLElement) => fireEvent.scroll(heading.closest('.kd-nav-bar-page__body')!),
+    ],
+    ['a key pressed in it', (heading: HTMLElement) => fireEvent.keyDown(heading, { key: 'Tab' })],
+  ])('going back to a tab builds its screen anew after %s', async (_case, use) => {
     const user = userEvent.setup();
     await renderScreen('/homePage');
     const before = await screen.findByRole('heading', { name: 'Welcome' });
+    await use(before);
     await user.click(tab('Profile'));
     await user.click(tab('Home'));
     const after = await screen.findByRole('heading', { name: 'Welcome' });
     expect(after).not.toBe(before);
     expect(before).not.toBeInTheDocument();
+  });
+
+  it('going back to a tab the shopper did not touch shows its screen as it was, unchanged', async () => {
+    const user = userEvent.setup();
+    await renderScreen('/homePage');
+    const before = await screen.findByRole('heading', { name: 'Welcome' });
+    await user.click(tab('Profile'));
+    expect(screen.queryByRole('heading', { name: 'Welcome' })).toBeNull();
+    await user.click(tab('Home'));
+    expect(screen.getByRole('heading', { name: 'Welcome' })).toBe(before);
+    expect(before.closest('[inert]')).toBeNull();
   });
 
   describe('with idle time to draw ahead', () => {
@@ -95,6 +114,8 @@ describe('the tab shell', () => {
       // Out of reach while hidden.
       expect(screen.queryByRole('heading', { name: 'Profile', level: 1 })).toBeNull();
 
+      // The shopper uses the home screen before leaving it.
+      await user.click(home);
       await user.click(tab('Profile'));
       expect(screen.getByRole('heading', { name: 'Profile', level: 1 })).toBe(drawnProfile);
       expect(profileBody).not.toHaveAttribute('inert');
@@ -106,8 +127,11 @@ describe('the tab shell', () => {
       await user.click(tab('Home'));
       const again = await screen.findByRole('heading', { name: 'Welcome' });
       expect(again).not.toBe(home);
+      // The profile screen, never touched, stays as that tab's fresh screen, hidden.
       await runIdle();
-      expect(drawnProfile).not.toBeInTheDocument();
+      expect(drawnAhead()).toHaveLength(3);
+      expect(drawnAhead()).toContain(profileBody);
+      expect(profileBody).toHaveAttribute('inert');
     });
   });
 });

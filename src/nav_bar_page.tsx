@@ -6,6 +6,7 @@ import type { LucideIconNode } from 'lucide-preact';
 import { OrderIcon } from './kedra/icons';
 import { DrawInTurns } from './kedra/drawn_in_turn';
 import { useValueOfLastFrame } from './kedra/last_frame';
+import { kPageHeadingMark } from './kedra/nav/nav';
 import { afterPageEntered } from './kedra/nav/page_entrance';
 import { InSight } from './kedra/sight';
 import { whenIdle } from './kedra/timers';
@@ -79,11 +80,58 @@ export function navBarTabFor(name: string): NavBarTab {
 type TabLook = 'shown' | 'ahead' | 'left';
 
 /**
- * One tab's screen in its own scroller. Showing or hiding it draws nothing again: the screen
- * follows the state on its own.
+ * What the shopper does with a screen: once any of it has happened, the screen is no longer
+ * as a new one would be. Scroll and focus events do not bubble, but listeners that capture
+ * hear them.
  */
-const TabBody = memo(function TabBody({ tab, look }: { tab: NavBarTab; look: TabLook }) {
+const kUseEvents = ['pointerdown', 'keydown', 'wheel', 'scroll', 'focusin', 'input'] as const;
+
+/**
+ * Adds `key` to `used` at the first thing the shopper does in `body` while it is shown. A
+ * heading the navigator focuses as the shell comes in is not the shopper's doing.
+ */
+function useMarkUsed(
+  body: RefObject<HTMLElement | null>,
+  shown: boolean,
+  used: Set<number>,
+  key: number,
+) {
+  useEffect(() => {
+    const element = body.current;
+    if (!element || !shown || used.has(key)) return undefined;
+    const mark = (event: Event) => {
+      if (event.type === 'focusin' && (event.target as Element).hasAttribute?.(kPageHeadingMark))
+        return;
+      used.add(key);
+      stop();
+    };
+    const stop = () => {
+      for (const type of kUseEvents) element.removeEventListener(type, mark, true);
+    };
+    for (const type of kUseEvents)
+      element.addEventListener(type, mark, { capture: true, passive: true });
+    return stop;
+  }, [body, shown, used, key]);
+}
+
+/**
+ * One tab's screen in its own scroller. Showing or hiding it draws nothing again: the screen
+ * follows the state on its own. `used` gets the screen's key once the shopper has used it.
+ */
+const TabBody = memo(function TabBody({
+  tab,
+  look,
+  screenKey,
+  used,
+}: {
+  tab: NavBarTab;
+  look: TabLook;
+  screenKey: number;
+  used: Set<number>;
+}) {
   const Screen = tab.screen;
+  const body = useRef<HTMLDivElement>(null);
+  useMarkUsed(body, look === 'shown', used, screenKey);
   // The same element each time, so a change of look leaves the screen as drawn.
   const content = useMemo(
     () => (
@@ -101,6 +149,7 @@ const TabBody = memo(function TabBody({ tab, look }: { tab: NavBarTab; look: Tab
   const lookOfLastFrame = useValueOfLastFrame(look);
   return (
     <div
+      ref={body}
       className={`kd-nav-bar-page__body kd-nav-bar-page__body--${look}`}
       inert={lookOfLastFrame !== 'shown' || look === 'ahead' || undefined}
       aria-hidden={look === 'shown' ? undefined : 'true'}
@@ -130,12 +179,17 @@ const isFresh = (screen: DrawnScreen, tab: string) => screen.tab === tab && !scr
 
 /**
  * Shows `name`: a fresh screen drawn ahead is shown as it is, else one is drawn now. The
- * screen left stays drawn, hidden, until idle time drops it (dropping a screen takes time too).
+ * screen left, if the shopper used it (`used` holds its key), stays drawn, hidden, until
+ * idle time drops it (dropping a screen takes time too) and draws a new one. One they did not
+ * use is as a new one would be: it stays, hidden, as the tab's fresh screen, and its on-load
+ * moves play again when it is next shown.
  */
-function showTab(drawn: DrawnTabs, name: string): DrawnTabs {
+function showTab(drawn: DrawnTabs, name: string, used: ReadonlySet<number>): DrawnTabs {
   if (name === drawn.current) return drawn;
   const left = drawn.screens.map((screen) =>
-    isFresh(screen, drawn.current) ? { ...screen, left: true as const } : screen,
+    isFresh(screen, drawn.current) && used.has(screen.key)
+      ? { ...screen, left: true as const }
+      : screen,
   );
   const ready = left.some((screen) => isFresh(screen, name));
   return {
@@ -167,8 +221,9 @@ function idleStep(drawn: DrawnTabs): DrawnTabs | undefined {
 
 /**
  * Keeps a fresh screen of every other tab drawn ahead, hidden, one per idle moment once the
- * shell's page has come in, so that a tab tap only shows it. A screen left is dropped, and a
- * fresh one drawn in its place: every visit to a tab starts on a new screen.
+ * shell's page has come in, so that a tab tap only shows it. A screen the shopper used is
+ * dropped once left, and a fresh one drawn in its place: every visit to a tab starts on a new
+ * screen, or on one the shopper never touched.
  */
 function useTabsDrawnAhead(initialPage: string, shell: RefObject<HTMLElement | null>) {
   const [drawn, setDrawn] = useState<DrawnTabs>(() => ({
@@ -191,7 +246,8 @@ function useTabsDrawnAhead(initialPage: string, shell: RefObject<HTMLElement | n
       cancelIdle?.();
     };
   }, [drawn, pending, shell]);
-  return { drawn, select: (name: string) => setDrawn((now) => showTab(now, name)) };
+  const [used] = useState(() => new Set<number>());
+  return { drawn, used, select: (name: string) => setDrawn((now) => showTab(now, name, used)) };
 }
 
 /**
@@ -202,7 +258,7 @@ function useTabsDrawnAhead(initialPage: string, shell: RefObject<HTMLElement | n
 export function NavBarPage({ initialPage }: { initialPage: string }) {
   const theme = useKedraTheme();
   const shell = useRef<HTMLDivElement>(null);
-  const { drawn, select } = useTabsDrawnAhead(initialPage, shell);
+  const { drawn, used, select } = useTabsDrawnAhead(initialPage, shell);
   const tabOfLastFrame = useValueOfLastFrame(drawn.current);
   const labelStyle = TextStyleHelper.override(theme.bodyMedium, { fontSize: 11 });
 
@@ -211,6 +267,8 @@ export function NavBarPage({ initialPage }: { initialPage: string }) {
       {drawn.screens.map((screen) => (
         <TabBody
           key={screen.key}
+          screenKey={screen.key}
+          used={used}
           tab={navBarTabFor(screen.tab)}
           look={screen.left ? 'left' : screen.tab === drawn.current ? 'shown' : 'ahead'}
         />

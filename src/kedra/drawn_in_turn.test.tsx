@@ -141,6 +141,19 @@ describe('what waits for its screen to be seen', () => {
     expect(events).toEqual(['started']);
   });
 
+  it('stops when the screen is hidden again, and starts anew when it is shown again', () => {
+    const onScreen = (ahead: boolean) => (
+      <DrawInTurns ahead={ahead}>
+        <Effect />
+      </DrawInTurns>
+    );
+    const { rerender, unmount } = render(onScreen(false));
+    rerender(onScreen(true));
+    rerender(onScreen(false));
+    unmount();
+    expect(events).toEqual(['started', 'stopped', 'started', 'stopped']);
+  });
+
   it('never starts when the screen goes unseen', async () => {
     const { unmount } = render(
       <DrawInTurns ahead>

@@ -18,11 +18,22 @@ interface DrawingTurns {
   readonly ahead: boolean;
   /** Queues a part; `draw` is called on its turn. The returned function takes it off. */
   wait(draw: () => void): () => void;
-  /** Starts `start` once the screen is shown (at once if it is); the returned function stops it. */
+  /**
+   * Starts `start` once the screen is shown (at once if it is), stops it when the screen is
+   * hidden again and starts it anew on the next showing; the returned function stops it.
+   */
   whenShown(start: () => () => void): () => void;
-  /** The screen is shown: every part still waiting is drawn, and what waited to be seen starts. */
+  /** The screen is shown: every part still waiting is drawn, and what waits to be seen starts. */
   show(): void;
+  /** The screen, shown, is hidden again for a later showing: what started on showing stops. */
+  hide(): void;
   dispose(): void;
+}
+
+/** Something that starts when its screen is shown; `stop` is set while it runs. */
+interface OnShowing {
+  readonly start: () => () => void;
+  stop?: () => void;
 }
 
 /**
@@ -34,7 +45,7 @@ interface DrawingTurns {
 function drawingTurns(aheadAtFirst: boolean): DrawingTurns {
   let ahead = aheadAtFirst;
   let waiting: (() => void)[] = [];
-  const starts = new Set<() => void>();
+  const onShowing = new Set<OnShowing>();
   let cancelIdle: (() => void) | undefined;
   const stopIdle = () => {
     cancelIdle?.();
@@ -74,15 +85,13 @@ function drawingTurns(aheadAtFirst: boolean): DrawingTurns {
       };
     },
     whenShown(start) {
-      if (!ahead) return start();
-      let stop: (() => void) | undefined;
-      const begin = () => {
-        stop = start();
-      };
-      starts.add(begin);
+      const entry: OnShowing = { start };
+      onShowing.add(entry);
+      if (!ahead) entry.stop = start();
       return () => {
-        starts.delete(begin);
-        stop?.();
+        onShowing.delete(entry);
+        entry.stop?.();
+        entry.stop = undefined;
       };
     },
     show() {
@@ -90,13 +99,20 @@ function drawingTurns(aheadAtFirst: boolean): DrawingTurns {
       ahead = false;
       stopIdle();
       for (const draw of waiting.splice(0)) draw();
-      for (const begin of starts) begin();
-      starts.clear();
+      for (const entry of onShowing) entry.stop ??= entry.start();
+    },
+    hide() {
+      if (ahead) return;
+      ahead = true;
+      for (const entry of onShowing) {
+        entry.stop?.();
+        entry.stop = undefined;
+      }
     },
     dispose() {
       stopIdle();
       waiting = [];
-      starts.clear();
+      onShowing.clear();
     },
   };
 }
@@ -105,13 +121,15 @@ const TurnsContext = createContext<DrawingTurns | undefined>(undefined);
 
 /**
  * Around a screen that may be drawn ahead, hidden: while `ahead`, the screen's `DrawnInTurn`
- * parts are drawn in idle moments; once it is shown, every part still missing is drawn. It
- * only ever goes from drawn ahead to shown.
+ * parts are drawn in idle moments; once it is shown, every part still missing is drawn. A
+ * screen shown and then hidden again (kept for a later showing) plays what waits to be seen
+ * anew when it is next shown, as a new screen would.
  */
 export function DrawInTurns({ ahead, children }: { ahead: boolean; children: ComponentChildren }) {
   const [turns] = useState(() => drawingTurns(ahead));
   useLayoutEffect(() => {
-    if (!ahead) turns.show();
+    if (ahead) turns.hide();
+    else turns.show();
   }, [ahead, turns]);
   useEffect(() => () => turns.dispose(), [turns]);
   return <TurnsContext.Provider value={turns}>{children}</TurnsContext.Provider>;
@@ -122,8 +140,8 @@ export const startNow = (start: () => () => void) => start();
 
 /**
  * What starts something that is only worth doing once the screen is seen (an on-load effect):
- * in a screen drawn ahead, unseen, it waits until the screen is shown. The function is the
- * same on every draw.
+ * in a screen drawn ahead, unseen, it waits until the screen is shown; a screen hidden again
+ * stops it and starts it anew when shown again. The function is the same on every draw.
  */
 export function useWhenShown(): (start: () => () => void) => () => void {
   return useContext(TurnsContext)?.whenShown ?? startNow;

@@ -9,6 +9,7 @@ import {
   slideInFromRight,
   useAnimateOnPageLoad,
 } from './kedra_animations';
+import { DrawInTurns } from './drawn_in_turn';
 
 describe('AnimationInfo', () => {
   it('builds its effects once, on first request', () => {
@@ -53,6 +54,7 @@ interface FakeAnimation {
   keyframes: Keyframe[];
   options: KeyframeAnimationOptions;
   state: 'paused' | 'running' | 'cancelled';
+  time: number;
 }
 
 describe('useAnimateOnPageLoad', () => {
@@ -71,12 +73,16 @@ describe('useAnimateOnPageLoad', () => {
         keyframes: keyframes as Keyframe[],
         options: options as KeyframeAnimationOptions,
         state: 'running',
+        time: 0,
       };
       played.push(animation);
       return {
         pause: () => (animation.state = 'paused'),
         play: () => (animation.state = 'running'),
         cancel: () => (animation.state = 'cancelled'),
+        set currentTime(time: number) {
+          animation.time = time;
+        },
       } as unknown as Animation;
     };
   }
@@ -152,6 +158,26 @@ describe('useAnimateOnPageLoad', () => {
     expect(observers[0]!.disconnected).toBe(true);
     // A new description on a later render does not play it again.
     rerender(<Box info={riseIn()} />);
+    expect(played).toHaveLength(1);
+  });
+
+  it('on a screen hidden and shown again, plays again from its first frame', () => {
+    stubAnimate();
+    stubIntersectionObserver();
+    const onScreen = (ahead: boolean) => (
+      <DrawInTurns ahead={ahead}>
+        <Box info={slideInFromRight()} />
+      </DrawInTurns>
+    );
+    const { rerender } = render(onScreen(false));
+    showOnScreen(true);
+    played[0]!.time = 400;
+    rerender(onScreen(true));
+    expect(played[0]).toMatchObject({ state: 'paused', time: 0 });
+    rerender(onScreen(false));
+    expect(played[0]!.state).toBe('paused');
+    showOnScreen(true);
+    expect(played[0]!.state).toBe('running');
     expect(played).toHaveLength(1);
   });
 

@@ -123,6 +123,7 @@ export function fadeIn(): AnimationInfo {
  * Without `element.animate` (or when the user asks for reduced motion) the element simply
  * shows in its final state. On a screen drawn ahead, unseen, `whenShown` holds the wait for
  * the screen to be seen: the paused effects are made beforehand, so showing it only starts them.
+ * Such a screen hidden again and shown anew plays them again.
  */
 export function playOnFirstShow(
   element: HTMLElement,
@@ -143,10 +144,17 @@ export function playOnFirstShow(
     return animation;
   });
   const play = () => animations.forEach((animation) => animation.play());
+  // A screen hidden again, kept for a later showing, goes back to the first frame, to play
+  // again as a new screen would.
+  const rewind = () =>
+    animations.forEach((animation) => {
+      animation.pause();
+      animation.currentTime = 0;
+    });
   const stopWaiting = whenShown(() => {
     if (typeof IntersectionObserver !== 'function') {
       play();
-      return () => {};
+      return rewind;
     }
     const observer = new IntersectionObserver((entries) => {
       if (entries.some((entry) => entry.isIntersecting)) {
@@ -155,7 +163,10 @@ export function playOnFirstShow(
       }
     });
     observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      rewind();
+    };
   });
   return () => {
     stopWaiting();
@@ -166,7 +177,8 @@ export function playOnFirstShow(
 /**
  * The on-page-load animation: attach the returned ref to the element. It plays once, when
  * the element first shows (at once when it mounts on screen, or when it scrolls into view),
- * and never again for that mount, even if the screen passes a new `AnimationInfo` later.
+ * and never again for that mount, even if the screen passes a new `AnimationInfo` later;
+ * only a screen hidden and shown again, as a new one would be, plays it again.
  */
 export function useAnimateOnPageLoad<T extends HTMLElement>(
   info?: AnimationInfo,

@@ -256,7 +256,7 @@ const PageContent = memo(function PageContent({ element }: { element: JSX.Elemen
 const kHeadingWaitMs = 5000;
 
 /** Marks a heading that takes focus only from the navigator (it draws no focus ring). */
-const kPageHeadingMark = 'data-kd-page-heading';
+export const kPageHeadingMark = 'data-kd-page-heading';
 
 /** The first heading matching `selector` outside the parts a page keeps inert (drawn ahead). */
 function shownHeading(page: HTMLElement, selector: string): HTMLElement | undefined {
