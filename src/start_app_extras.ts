@@ -42,13 +42,17 @@ export function registerServiceWorker(): void {
 /** The weights the app's text family has faces of (fonts.css), in Latin letters. */
 export const appFaces = [400, 500, 600, 700].map((weight) => cssFont(weight, 16, FONT_FAMILY));
 
-/** How long after the page has loaded the faces wait, so that they never compete with it. */
-const kFacesAfterLoadMs = 1000;
+/**
+ * How long after the page has loaded the faces wait: past the splash's three seconds, so that
+ * the start-up's requests are over and done with before they begin (a request during the
+ * splash keeps a load measurement going until the next page has painted).
+ */
+const kFacesAfterLoadMs = 5000;
 
 /**
  * A while after the page has loaded, in idle time, fetches every face of the app's text
  * family: each would otherwise arrive on the first screen that uses it and lay that screen
- * out again. On the splash there is next to nothing to lay out.
+ * out again, and on the onboarding there is little to lay out.
  */
 export function fetchAppFacesWhenIdle(win: Window = window): void {
   const fetchLater = () =>
