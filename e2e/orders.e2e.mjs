@@ -1,3 +1,4 @@
+/* global document, window -- functions passed to page.evaluate run in the browser */
 // The orders area in the real browser: a card to its details, the call screen and back,
 // cancelling with its dialog, and the audit of every screen and dialog.
 import assert from 'node:assert/strict';
@@ -9,6 +10,41 @@ import { CallPage, OrderDetailsPage, OrdersTabPage } from './pages/order_pages.m
 
 describe('the orders area', () => {
   const session = usePhoneSession();
+
+  it('the orders tab left untouched is shown again as it was, its cards sliding in anew', async () => {
+    const { app } = session;
+    await app.open('/homePage');
+    const bar = new NavBarPage(app);
+    await bar.tab('Order').tap();
+    await new OrdersTabPage(app).shown();
+    const moves = () =>
+      app.page.evaluate(() => {
+        const body = document.querySelector('.kd-nav-bar-page__body--shown');
+        const card = body.querySelector('.kd-order-card');
+        window.kdCardSeen ??= card;
+        return {
+          sameCard: window.kdCardSeen === card,
+          playing: body.getAnimations({ subtree: true }).filter((a) => a.playState === 'running')
+            .length,
+        };
+      });
+    assert.ok((await moves()).playing > 0, 'the cards slide in');
+    await app.page.waitForFunction(
+      () =>
+        document.querySelector('.kd-nav-bar-page__body--shown').getAnimations({ subtree: true })
+          .length === 0,
+    );
+    await bar.tab('Home').tap();
+    await bar.tab('Order').tap();
+    assert.equal((await moves()).sameCard, true, 'a new screen was drawn');
+    // They play once the screen is on screen, as a new screen's would.
+    await app.page.waitForFunction(() =>
+      document
+        .querySelector('.kd-nav-bar-page__body--shown')
+        .getAnimations({ subtree: true })
+        .some((a) => a.playState === 'running'),
+    );
+  });
 
   it('a card opens the details; the call screen comes back; "Yes" lands on the tab for good', async () => {
     const { app } = session;
