@@ -89,10 +89,13 @@ describe('item details', () => {
     it('the empty basket drawn ahead, opened without a tap on "Add to basket", has no row', async () => {
       const { nav } = await renderShopScreen(detailsPath(kiwi()));
       await findScreen('Kiwi');
-      idle.runAll();
+      // Drawn ahead, it holds one unseen row, so that the first row added finds all it needs
+      // (on a busy machine the basket's code may come after the first idle moment).
+      await waitFor(() => {
+        idle.runAll();
+        expect(document.querySelectorAll('.kd-page-ahead .kd-basket-row')).toHaveLength(1);
+      });
       const ahead = document.querySelector('.kd-page-ahead');
-      // Drawn ahead, it holds one unseen row, so that the first row added finds all it needs.
-      expect(ahead?.querySelectorAll('.kd-basket-row')).toHaveLength(1);
       act(() => nav.pushNamed('basketscreen'));
       expect(document.querySelector('[data-kd-top]')).toBe(ahead);
       expect(ahead?.querySelector('.kd-basket-row')).toBeNull();
