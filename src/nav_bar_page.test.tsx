@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { themeColors } from './kedra/kedra_theme';
 import { renderScreen } from './kedra/testing/render_screen';
 import { withQueuedIdleCallbacks } from './kedra/testing/queued_idle_callbacks';
+import { fakeWebFonts } from './kedra/testing/fake_web_fonts';
+import { appFaces } from './start_app_extras';
 
 function bar() {
   return screen.getByRole('navigation', { name: 'Main' });
@@ -94,6 +96,19 @@ describe('the tab shell', () => {
     function drawnAhead() {
       return [...document.querySelectorAll<HTMLElement>('.kd-nav-bar-page__body--ahead')];
     }
+
+    it('draws the other tabs once every face of the text has come', async () => {
+      const webFonts = fakeWebFonts([]);
+      await renderScreen('/homePage');
+      await screen.findByRole('heading', { name: 'Welcome' });
+      await runIdle();
+      expect(drawnAhead()).toHaveLength(0);
+      for (const font of appFaces) webFonts.arrive(font);
+      // The wait settles through a few promises.
+      await act(() => new Promise((settled) => setTimeout(settled, 0)));
+      await runIdle();
+      expect(drawnAhead()).toHaveLength(3);
+    });
 
     it('keeps a fresh, hidden screen of each other tab; a tap shows it as drawn', async () => {
       const user = userEvent.setup();

@@ -9,7 +9,9 @@ import { useValueOfLastFrame } from './kedra/last_frame';
 import { kPageHeadingMark } from './kedra/nav/nav';
 import { afterPageEntered } from './kedra/nav/page_entrance';
 import { InSight } from './kedra/sight';
-import { whenIdle } from './kedra/timers';
+import { delay, whenIdle } from './kedra/timers';
+import { fetchFaces } from './kedra/web_fonts';
+import { appFaces } from './start_app_extras';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from './kedra/kedra_theme';
 import { CategoryWidget, HomePageWidget, MyOrderWidget, ProfileScreenWidget } from './tab_screens';
 import './nav_bar_page.css';
@@ -219,6 +221,9 @@ function idleStep(drawn: DrawnTabs): DrawnTabs | undefined {
   };
 }
 
+/** How long drawing ahead waits for the text's faces at most, in ms. */
+const kFacesWaitMs = 2000;
+
 /**
  * Keeps a fresh screen of every other tab drawn ahead, hidden, one per idle moment once the
  * shell's page has come in, so that a tab tap only shows it. A screen the shopper used is
@@ -236,12 +241,22 @@ function useTabsDrawnAhead(initialPage: string, shell: RefObject<HTMLElement | n
     const element = shell.current;
     if (!pending || !element) return undefined;
     let cancelIdle: (() => void) | undefined;
-    const cancelEntered = afterPageEntered(element, () => {
+    let live = true;
+    const stepWhenIdle = () => {
+      if (!live) return;
       cancelIdle = whenIdle(() => setDrawn((now) => idleStep(now) ?? now), 2000);
       // Without idle time nothing is drawn ahead, and a screen left goes at once.
       if (!cancelIdle) setDrawn(dropLeft);
+    };
+    const cancelEntered = afterPageEntered(element, () => {
+      // The other tabs' screens are drawn once every face of the text is there: a face that
+      // arrived meanwhile would lay out all of them again, in one long task.
+      const faces = fetchFaces(appFaces, 'a');
+      if (!faces) stepWhenIdle();
+      else void Promise.race([faces, delay(kFacesWaitMs)]).then(stepWhenIdle);
     });
     return () => {
+      live = false;
       cancelEntered();
       cancelIdle?.();
     };

@@ -62,14 +62,21 @@ export function onOwnFontsLoaded(
 /**
  * Fetches the faces that draw `sample` in each of `fonts`, ahead of any text needing them.
  * A face that arrives while a screen stands lays out again every text of its family; fetched
- * early, they arrive while there is little to lay out and before a tap. Best effort: a face
- * that fails to load is left to the browser's own fetch on first use.
+ * early, they arrive while there is little to lay out and before a tap. Gives what settles
+ * once they have all come or failed, or `undefined` when none is still to come (or the
+ * browser has no web fonts). Best effort: a face that fails to load is left to the browser's
+ * own fetch on first use.
  */
-export function fetchFaces(fonts: FontList, sample: string): void {
+export function fetchFaces(fonts: FontList, sample: string): Promise<void> | undefined {
   const set = typeof document !== 'undefined' ? document.fonts : undefined;
-  if (typeof set?.load !== 'function') return;
-  for (const font of fonts) {
-    if (fontLoaded(set, font, sample)) continue;
-    set.load(font, sample).catch(() => undefined);
-  }
+  if (typeof set?.load !== 'function') return undefined;
+  const loads = fonts
+    .filter((font) => !fontLoaded(set, font, sample))
+    .map((font) =>
+      set.load(font, sample).then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
+  return loads.length === 0 ? undefined : Promise.all(loads).then(() => undefined);
 }

@@ -4,12 +4,13 @@ import { onTestFinished } from 'vitest';
  * `document.fonts` for the test that calls it (jsdom has none): a font set that holds the
  * given CSS `font` values as loaded. `arrive(font)` marks one loaded and tells the listeners,
  * as the browser's `loadingdone` does; `check` throws for a value without a size and family,
- * as the browser's does. `load` lists what it was asked for in `requested` and fails for the
- * values in `failing`.
+ * as the browser's does. `load` lists what it was asked for in `requested`, fails for the
+ * values in `failing`, and settles for others once they have arrived.
  */
 export function fakeWebFonts(loaded: readonly string[], failing: readonly string[] = []) {
   const done = new Set(loaded);
   const requested: string[] = [];
+  const loading = new Map<string, () => void>();
   const set = new EventTarget() as EventTarget & {
     check(font: string): boolean;
     load(font: string): Promise<unknown[]>;
@@ -20,9 +21,9 @@ export function fakeWebFonts(loaded: readonly string[], failing: readonly string
   };
   set.load = (font: string) => {
     requested.push(font);
-    return failing.includes(font)
-      ? Promise.reject(new Error(`no face for ${font}`))
-      : Promise.resolve([]);
+    if (failing.includes(font)) return Promise.reject(new Error(`no face for ${font}`));
+    if (done.has(font)) return Promise.resolve([]);
+    return new Promise((resolve) => loading.set(font, () => resolve([])));
   };
   Object.defineProperty(document, 'fonts', { configurable: true, value: set });
   onTestFinished(() => {
@@ -32,6 +33,7 @@ export function fakeWebFonts(loaded: readonly string[], failing: readonly string
     requested,
     arrive(font: string) {
       done.add(font);
+      loading.get(font)?.();
       set.dispatchEvent(new Event('loadingdone'));
     },
   };
