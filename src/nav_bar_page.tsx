@@ -10,8 +10,7 @@ import { kPageHeadingMark } from './kedra/nav/nav';
 import { afterPageEntered } from './kedra/nav/page_entrance';
 import { InSight } from './kedra/sight';
 import { delay, whenIdle } from './kedra/timers';
-import { fetchFaces } from './kedra/web_fonts';
-import { appFaces } from './start_app_extras';
+import { fetchAppFaces } from './start_app_extras';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from './kedra/kedra_theme';
 import { CategoryWidget, HomePageWidget, MyOrderWidget, ProfileScreenWidget } from './tab_screens';
 import './nav_bar_page.css';
@@ -251,7 +250,7 @@ function useTabsDrawnAhead(initialPage: string, shell: RefObject<HTMLElement | n
     const cancelEntered = afterPageEntered(element, () => {
       // The other tabs' screens are drawn once every face of the text is there: a face that
       // arrived meanwhile would lay out all of them again, in one long task.
-      const faces = fetchFaces(appFaces, 'a');
+      const faces = fetchAppFaces();
       if (!faces) stepWhenIdle();
       else void Promise.race([faces, delay(kFacesWaitMs)]).then(stepWhenIdle);
     });

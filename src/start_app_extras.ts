@@ -1,7 +1,7 @@
 /*
  * What the page needs once it is running but not for its first frame: the icons, the install
- * manifest, the service worker and the text faces the later screens use. index.html names none of them, so none of their requests
- * stands between the page and its first paint.
+ * manifest, the service worker and the text faces the later screens use. index.html names
+ * none of them, so none of their requests stands between the page and its first paint.
  */
 import { debugLog, errorText } from './kedra/debug_log';
 import { FONT_FAMILY } from './kedra/kedra_theme';
@@ -39,8 +39,16 @@ export function registerServiceWorker(): void {
     .catch((error: unknown) => debugLog(`Can't install the offline copy: ${errorText(error)}`));
 }
 
-/** The weights the app's text family has faces of (fonts.css), in Latin letters. */
+/** The weights the app's text family has faces of (fonts.css). */
 export const appFaces = [400, 500, 600, 700].map((weight) => cssFont(weight, 16, FONT_FAMILY));
+
+/**
+ * Fetches the app's text faces still to come, in Latin letters; gives what settles once they
+ * have come or failed, or `undefined` when none is to come.
+ */
+export function fetchAppFaces(): Promise<void> | undefined {
+  return fetchFaces(appFaces, 'a');
+}
 
 /**
  * How long after the page has loaded the faces wait: past the splash's three seconds, so that
@@ -55,8 +63,7 @@ const kFacesAfterLoadMs = 5000;
  * out again, and on the onboarding there is little to lay out.
  */
 export function fetchAppFacesWhenIdle(win: Window = window): void {
-  const fetchLater = () =>
-    startTimer(kFacesAfterLoadMs, () => whenIdle(() => fetchFaces(appFaces, 'a'), 3000));
+  const fetchLater = () => startTimer(kFacesAfterLoadMs, () => whenIdle(fetchAppFaces, 3000));
   if (win.document.readyState === 'complete') fetchLater();
   else win.addEventListener('load', fetchLater, { once: true });
 }

@@ -36,6 +36,11 @@ interface OnShowing {
   stop?: () => void;
 }
 
+function stopShowing(entry: OnShowing): void {
+  entry.stop?.();
+  entry.stop = undefined;
+}
+
 /**
  * The parts of a screen drawn ahead that still wait, in the order they were drawn: from the
  * first idle moment on, they are drawn in short slices. A screen drawn ahead in one go is one
@@ -90,8 +95,7 @@ function drawingTurns(aheadAtFirst: boolean): DrawingTurns {
       if (!ahead) entry.stop = start();
       return () => {
         onShowing.delete(entry);
-        entry.stop?.();
-        entry.stop = undefined;
+        stopShowing(entry);
       };
     },
     show() {
@@ -104,10 +108,7 @@ function drawingTurns(aheadAtFirst: boolean): DrawingTurns {
     hide() {
       if (ahead) return;
       ahead = true;
-      for (const entry of onShowing) {
-        entry.stop?.();
-        entry.stop = undefined;
-      }
+      onShowing.forEach(stopShowing);
     },
     dispose() {
       stopIdle();

@@ -14,6 +14,11 @@ export function cssFont(weight: number | string, sizePx: number, family: string)
   return `${weight} ${sizePx}px "${family}"`;
 }
 
+/** The page's web fonts; none outside a browser (and in jsdom). */
+function webFonts(): FontFaceSet | undefined {
+  return typeof document !== 'undefined' ? document.fonts : undefined;
+}
+
 /** Whether the faces that draw `sample` in `font` have loaded; false when it cannot tell. */
 function fontLoaded(set: FontFaceSet, font: string, sample: string): boolean {
   try {
@@ -29,7 +34,7 @@ function fontLoaded(set: FontFaceSet, font: string, sample: string): boolean {
  * no web fonts at all); false when the fonts are not known.
  */
 export function ownFontsLoaded(fonts: FontList | undefined, sample: string): boolean {
-  const set = typeof document !== 'undefined' ? document.fonts : undefined;
+  const set = webFonts();
   if (!set) return true;
   return fonts !== undefined && fonts.every((font) => fontLoaded(set, font, sample));
 }
@@ -45,7 +50,7 @@ export function onOwnFontsLoaded(
   sample: string,
   changed: () => void,
 ): () => void {
-  const set = typeof document !== 'undefined' ? document.fonts : undefined;
+  const set = webFonts();
   if (!set?.addEventListener) return () => {};
   const stillToCome = () => fonts?.filter((font) => !fontLoaded(set, font, sample));
   let waiting = stillToCome();
@@ -68,15 +73,9 @@ export function onOwnFontsLoaded(
  * own fetch on first use.
  */
 export function fetchFaces(fonts: FontList, sample: string): Promise<void> | undefined {
-  const set = typeof document !== 'undefined' ? document.fonts : undefined;
+  const set = webFonts();
   if (typeof set?.load !== 'function') return undefined;
-  const loads = fonts
-    .filter((font) => !fontLoaded(set, font, sample))
-    .map((font) =>
-      set.load(font, sample).then(
-        () => undefined,
-        () => undefined,
-      ),
-    );
-  return loads.length === 0 ? undefined : Promise.all(loads).then(() => undefined);
+  const missing = fonts.filter((font) => !fontLoaded(set, font, sample));
+  if (missing.length === 0) return undefined;
+  return Promise.allSettled(missing.map((font) => set.load(font, sample))).then(() => undefined);
 }
