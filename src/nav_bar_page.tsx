@@ -144,15 +144,16 @@ const TabBody = memo(function TabBody({
     [Screen],
   );
   // A tap shows one screen and hides another by their layers' opacity alone. Which of them
-  // is inert follows a frame later: making a whole screen inert, or no longer inert, restyles
-  // all of it, and would delay the frame the tap waits for. One drawn ahead is laid out and
-  // painted, unseen, and inert.
+  // is inert follows a frame later, both for the screen shown and for the one left (kept or
+  // to be dropped): making a whole screen inert, or no longer inert, restyles all of it, and
+  // would delay the frame the tap waits for. One drawn ahead is laid out and painted, unseen,
+  // and inert.
   const lookOfLastFrame = useValueOfLastFrame(look);
   return (
     <div
       ref={body}
       className={`kd-nav-bar-page__body kd-nav-bar-page__body--${look}`}
-      inert={lookOfLastFrame !== 'shown' || look === 'ahead' || undefined}
+      inert={lookOfLastFrame !== 'shown' || undefined}
       aria-hidden={look === 'shown' ? undefined : 'true'}
     >
       <InSight seen={look === 'shown'}>
