@@ -71,7 +71,7 @@ describe('item details', () => {
   describe('with idle time', () => {
     const idle = withQueuedIdleCallbacks();
 
-    it('"Add to basket" shows the basket drawn ahead with the item in it, in the tap', async () => {
+    it('"Add to basket" shows the basket drawn ahead, with the item in it', async () => {
       const { user } = await renderShopScreen(detailsPath(kiwi()));
       await findScreen('Kiwi');
       idle.runAll();
@@ -79,7 +79,8 @@ describe('item details', () => {
       expect(ahead?.textContent).toContain('Basket');
       expect(ahead?.textContent).not.toContain('Kiwi');
       await user.click(topPage().getByRole('button', { name: 'Add to basket' }));
-      // No idle time has come: the page drawn ahead is the one shown, with the new row.
+      // No idle time has come: the page drawn ahead is the one shown, with the new row (drawn
+      // the frame after the tap's, as the basket starts to slide in).
       expect(document.querySelector('[data-kd-top]')).toBe(ahead);
       expect(topPage().getByText('Kiwi')).toBeInTheDocument();
       // The unseen row the empty basket drew ahead has gone: the new row is the only one.

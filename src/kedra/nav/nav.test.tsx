@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { useEffect } from 'react';
+import { options } from 'preact';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { showKedraDialog } from '../dialogs';
 import { renderScreen } from '../testing/render_screen';
 import {
@@ -20,6 +21,7 @@ import { errorPageBuilder } from './route_table';
 import { ParamType } from './serialization_util';
 import { FocusNode } from '../text_controller';
 import { withQueuedIdleCallbacks } from '../testing/queued_idle_callbacks';
+import { subscribeInSight, useSight } from '../sight';
 
 /** The page on top, where the user acts. */
 function topPage(): HTMLElement {
@@ -400,6 +402,61 @@ describe('page transitions', () => {
       await act(async () => played[0]!.finish());
       expect(field()).toHaveFocus();
     });
+
+    it.each([
+      ['sliding in: a frame after its first, which shows nothing of it', false, 'count 0'],
+      ['without motion (reduced motion asked for): in its first frame', true, 'count 1'],
+    ])(
+      'shows a change made while it was unseen once pushed, %s',
+      async (_case, reducedMotion, firstFrame) => {
+        if (reducedMotion) {
+          vi.stubGlobal('matchMedia', (query: string) => ({
+            matches: query === '(prefers-reduced-motion: reduce)',
+          }));
+        }
+        const listeners = new Set<() => void>();
+        let count = 0;
+        const subscribeCount = (listener: () => void) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        };
+        function Count() {
+          const sight = useSight();
+          const subscribe = useMemo(() => subscribeInSight(subscribeCount, sight), [sight]);
+          return <p>count {useSyncExternalStore(subscribe, () => count)}</p>;
+        }
+        const router = new KDRouter({
+          routes: [
+            new KDRoute({ name: 'a', path: '/a', builder: () => <h1>a</h1> }),
+            new KDRoute({ name: 'b', path: '/b', builder: () => <Count /> }),
+          ],
+          errorBuilder: () => <p>unknown</p>,
+          initialLocation: '/a',
+          ahead: { a: '/b' },
+        });
+        render(<RouterView router={router} />);
+        act(() => idle.queue.shift()!());
+        act(() => {
+          count = 1;
+          for (const listener of listeners) listener();
+        });
+        expect(document.querySelector('.kd-page-ahead')).toHaveTextContent('count 0');
+
+        // From here the frames come by hand: effects run once "painted".
+        const hooks = options as { requestAnimationFrame?: (paint: () => void) => void };
+        const frames: (() => void)[] = [];
+        hooks.requestAnimationFrame = (paint) => frames.push(paint);
+        try {
+          router.pushNamed('b', { extra: slideRightToLeft(200) });
+          await Promise.resolve();
+          expect(topPage()).toHaveTextContent(firstFrame);
+          while (frames.length > 0) frames.shift()!();
+          await waitFor(() => expect(topPage()).toHaveTextContent('count 1'));
+        } finally {
+          delete hooks.requestAnimationFrame;
+        }
+      },
+    );
 
     it('waits for an idle moment long enough to draw it, or for the wait to time out', () => {
       const { mounts } = openLeadingRouter();

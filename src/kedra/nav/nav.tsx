@@ -110,6 +110,7 @@ export function RouterView({
               hidden={hidden}
               leaving={leaving}
               ahead={ahead}
+              comingIn={!leaving && !ahead && !view.entered.has(page.id)}
               interactive={page.id === interactiveId && !ahead}
             />
           );
@@ -129,6 +130,7 @@ function PageFrame({
   hidden,
   leaving,
   ahead,
+  comingIn,
   interactive,
 }: {
   router: KDRouter;
@@ -138,12 +140,20 @@ function PageFrame({
   leaving: LeavingPage['reason'] | undefined;
   /** Drawn ahead of a navigation, hidden: it becomes a page of the stack as it is. */
   ahead: true | undefined;
+  /** Its entrance is playing. */
+  comingIn: boolean;
   /** Takes input: the top page, a frame after it became the top one. */
   interactive: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const savedFocus = useRef<Element | null>(null);
   const wasCovered = useRef(false);
+  // Every entrance starts with the page beyond the screen's edge, or transparent: its first
+  // frame shows nothing of it. A page drawn ahead follows the changes made while it was
+  // unseen (the row "Add to basket" put in the basket) a frame later, out of the tap's frame.
+  const seenNow = !hidden && !ahead;
+  const seenInLastFrame = useValueOfLastFrame(seenNow);
+  const seen = seenNow && (seenInLastFrame || !comingIn);
 
   // A page drawn ahead has not come in: what waits for that (focus) waits until it has.
   useLayoutEffect(() => {
@@ -230,7 +240,7 @@ function PageFrame({
       inert={!interactive || undefined}
       aria-hidden={ahead || hidden ? 'true' : undefined}
     >
-      <InSight seen={!hidden && !ahead}>
+      <InSight seen={seen}>
         <PageErrorBoundary routeName={page.state.name}>
           <Suspense fallback={<div class="kd-page-loading" />}>
             <DrawInTurns ahead={ahead === true}>
