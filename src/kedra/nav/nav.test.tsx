@@ -357,6 +357,24 @@ describe('page transitions', () => {
       vi.restoreAllMocks();
     });
 
+    /**
+     * Runs `navigate` outside `act`, with the frames coming by hand: `firstFrame` sees the
+     * page as drawn for the frame the navigation asked for, before any effect has run.
+     */
+    async function withFramesByHand(navigate: () => void, firstFrame: () => void) {
+      const hooks = options as { requestAnimationFrame?: (paint: () => void) => void };
+      const frames: (() => void)[] = [];
+      hooks.requestAnimationFrame = (paint) => frames.push(paint);
+      try {
+        navigate();
+        await Promise.resolve();
+        firstFrame();
+        while (frames.length > 0) frames.shift()!();
+      } finally {
+        delete hooks.requestAnimationFrame;
+      }
+    }
+
     /** A router whose page "a" leads to "b"; "b" counts its mounts and asks for focus. */
     function openLeadingRouter() {
       let mounts = 0;
@@ -442,19 +460,11 @@ describe('page transitions', () => {
         });
         expect(document.querySelector('.kd-page-ahead')).toHaveTextContent('count 0');
 
-        // From here the frames come by hand: effects run once "painted".
-        const hooks = options as { requestAnimationFrame?: (paint: () => void) => void };
-        const frames: (() => void)[] = [];
-        hooks.requestAnimationFrame = (paint) => frames.push(paint);
-        try {
-          router.pushNamed('b', { extra: slideRightToLeft(200) });
-          await Promise.resolve();
-          expect(topPage()).toHaveTextContent(firstFrame);
-          while (frames.length > 0) frames.shift()!();
-          await waitFor(() => expect(topPage()).toHaveTextContent('count 1'));
-        } finally {
-          delete hooks.requestAnimationFrame;
-        }
+        await withFramesByHand(
+          () => router.pushNamed('b', { extra: slideRightToLeft(200) }),
+          () => expect(topPage()).toHaveTextContent(firstFrame),
+        );
+        await waitFor(() => expect(topPage()).toHaveTextContent('count 1'));
       },
     );
 
@@ -553,17 +563,20 @@ describe('page transitions', () => {
       vi.spyOn(performance, 'now').mockReturnValue(drawnAt + 10_000);
       expect(drawn).toHaveTextContent('Banana');
 
-      act(() =>
-        router.pushNamed('item', {
-          queryParameters: { name: 'Kiwi' },
-          extra: slideRightToLeft(200),
-        }),
+      await withFramesByHand(
+        () =>
+          router.pushNamed('item', {
+            queryParameters: { name: 'Kiwi' },
+            extra: slideRightToLeft(200),
+          }),
+        // The first frame of the slide shows none of the page: it is drawn anew after it.
+        () => expect(drawn).toHaveTextContent('Banana'),
       );
       expect(router.location).toBe('/item?name=Kiwi');
-      expect(mounts).toBe(1);
       // The same element, now showing the pushed item.
+      await waitFor(() => expect(drawn).toHaveTextContent('Kiwi'));
       expect(document.querySelector('[data-kd-top] h1')).toBe(drawn);
-      expect(drawn).toHaveTextContent('Kiwi');
+      expect(mounts).toBe(1);
       expect(played).toMatchObject([{ page: 'item', keyframes: slideIn, duration: 200 }]);
       // A second tap while it slides in opens nothing more.
       act(() => router.pushNamed('item', { queryParameters: { name: 'Kiwi' } }));

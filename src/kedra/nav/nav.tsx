@@ -149,11 +149,13 @@ function PageFrame({
   const savedFocus = useRef<Element | null>(null);
   const wasCovered = useRef(false);
   // Every entrance starts with the page beyond the screen's edge, or transparent: its first
-  // frame shows nothing of it. A page drawn ahead follows the changes made while it was
-  // unseen (the row "Add to basket" put in the basket) a frame later, out of the tap's frame.
+  // frame shows nothing of it. So a page drawn ahead draws what changed while it was unseen
+  // (the row the tap that opens it added, say) and the parameters it is now given (another
+  // item) a frame later, out of the tap's frame.
   const seenNow = !hidden && !ahead;
   const seenInLastFrame = useValueOfLastFrame(seenNow);
-  const seen = seenNow && (seenInLastFrame || !comingIn);
+  const firstFrameUnseen = comingIn && !seenInLastFrame;
+  const elementOfLastFrame = useValueOfLastFrame(page.element);
 
   // A page drawn ahead has not come in: what waits for that (focus) waits until it has.
   useLayoutEffect(() => {
@@ -240,11 +242,11 @@ function PageFrame({
       inert={!interactive || undefined}
       aria-hidden={ahead || hidden ? 'true' : undefined}
     >
-      <InSight seen={seen}>
+      <InSight seen={seenNow && !firstFrameUnseen}>
         <PageErrorBoundary routeName={page.state.name}>
           <Suspense fallback={<div class="kd-page-loading" />}>
             <DrawInTurns ahead={ahead === true}>
-              <PageContent element={page.element} />
+              <PageContent element={firstFrameUnseen ? elementOfLastFrame : page.element} />
             </DrawInTurns>
           </Suspense>
         </PageErrorBoundary>
