@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { options } from 'preact';
+import { options, type JSX } from 'preact';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { showKedraDialog } from '../dialogs';
 import { renderScreen } from '../testing/render_screen';
@@ -375,6 +375,22 @@ describe('page transitions', () => {
       }
     }
 
+    /** A router on page "a", which leads to "b" (and "c"), drawn. */
+    function renderRouterLeadingTo(b: () => JSX.Element): KDRouter {
+      const router = new KDRouter({
+        routes: [
+          new KDRoute({ name: 'a', path: '/a', builder: () => <h1>a</h1> }),
+          new KDRoute({ name: 'b', path: '/b', builder: b }),
+          new KDRoute({ name: 'c', path: '/c', builder: () => <h1>c</h1> }),
+        ],
+        errorBuilder: () => <p>unknown</p>,
+        initialLocation: '/a',
+        ahead: { a: '/b' },
+      });
+      render(<RouterView router={router} />);
+      return router;
+    }
+
     /** A router whose page "a" leads to "b"; "b" counts its mounts and asks for focus. */
     function openLeadingRouter() {
       let mounts = 0;
@@ -387,17 +403,7 @@ describe('page transitions', () => {
         }, []);
         return <input aria-label="b field" ref={bindField} />;
       }
-      const router = new KDRouter({
-        routes: [
-          new KDRoute({ name: 'a', path: '/a', builder: () => <h1>a</h1> }),
-          new KDRoute({ name: 'b', path: '/b', builder: () => <B /> }),
-          new KDRoute({ name: 'c', path: '/c', builder: () => <h1>c</h1> }),
-        ],
-        errorBuilder: () => <p>unknown</p>,
-        initialLocation: '/a',
-        ahead: { a: '/b' },
-      });
-      render(<RouterView router={router} />);
+      const router = renderRouterLeadingTo(() => <B />);
       return { router, mounts: () => mounts, field: () => screen.getByLabelText('b field') };
     }
 
@@ -443,16 +449,7 @@ describe('page transitions', () => {
           const subscribe = useMemo(() => subscribeInSight(subscribeCount, sight), [sight]);
           return <p>count {useSyncExternalStore(subscribe, () => count)}</p>;
         }
-        const router = new KDRouter({
-          routes: [
-            new KDRoute({ name: 'a', path: '/a', builder: () => <h1>a</h1> }),
-            new KDRoute({ name: 'b', path: '/b', builder: () => <Count /> }),
-          ],
-          errorBuilder: () => <p>unknown</p>,
-          initialLocation: '/a',
-          ahead: { a: '/b' },
-        });
-        render(<RouterView router={router} />);
+        const router = renderRouterLeadingTo(() => <Count />);
         act(() => idle.queue.shift()!());
         act(() => {
           count = 1;
