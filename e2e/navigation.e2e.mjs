@@ -106,8 +106,12 @@ describe('navigation in the browser', () => {
       const pop = look(details, x, y);
       await nextFrame();
       await nextFrame();
-      const afterPop = { ...look(details, x, y), cardFocused: document.activeElement === card };
-      return { push, afterPush, pop, afterPop };
+      const afterPop = look(details, x, y);
+      // The card has its focus back once the details have slid away.
+      const focusedMeanwhile = document.activeElement === card;
+      while (details.isConnected) await nextFrame();
+      const cardFocused = document.activeElement === card;
+      return { push, afterPush, pop, afterPop, focusedMeanwhile, cardFocused };
     });
     const shielded = { hit: 'kd-router__shield', shield: true };
     assert.deepEqual(seen.push, { ...shielded, otherInert: false, topInert: true });
@@ -117,10 +121,10 @@ describe('navigation in the browser', () => {
     assert.deepEqual(seen.pop, { ...shielded, otherInert: false, topInert: true });
     assert.equal(seen.afterPop.shield, false);
     assert.deepEqual([seen.afterPop.otherInert, seen.afterPop.topInert], [true, false]);
-    assert.equal(
-      seen.afterPop.cardFocused,
-      true,
-      'the card had focus back once the list was on top',
+    assert.deepEqual(
+      [seen.focusedMeanwhile, seen.cardFocused],
+      [false, true],
+      'the card had focus back once the details had slid away, not before',
     );
   });
 });

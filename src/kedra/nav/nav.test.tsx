@@ -340,6 +340,29 @@ describe('page transitions', () => {
     },
   );
 
+  it('gives the uncovered page its focus back once the popped page has slid away', async () => {
+    const router = new KDRouter({
+      routes: [
+        new KDRoute({ name: 'a', path: '/a', builder: () => <button type="button">Open</button> }),
+        new KDRoute({ name: 'b', path: '/b', builder: () => <h1>b</h1> }),
+      ],
+      errorBuilder: () => <p>unknown</p>,
+      initialLocation: '/a',
+    });
+    render(<RouterView router={router} />);
+    const opener = screen.getByRole('button', { name: 'Open' });
+    opener.focus();
+    act(() => router.pushNamed('b', { extra: slideRightToLeft(200) }));
+    await act(async () => played[0]!.finish());
+    expect(opener).not.toHaveFocus();
+
+    act(() => router.pop());
+    // Focusing would restyle and lay out the list in the middle of the slide.
+    expect(opener).not.toHaveFocus();
+    await act(async () => played[1]!.finish());
+    expect(opener).toHaveFocus();
+  });
+
   it('a go keeps the replaced pages beneath until the new page is in, then drops them', async () => {
     const router = openRouter();
     act(() => router.goNamed('b', { extra: slideRightToLeft(200) }));

@@ -111,6 +111,9 @@ export function RouterView({
               leaving={leaving}
               ahead={ahead}
               comingIn={!leaving && !ahead && !view.entered.has(page.id)}
+              uncovering={view.leaving.some(
+                (other) => other.reason === 'popped' && other.page.id > page.id,
+              )}
               interactive={page.id === interactiveId && !ahead}
             />
           );
@@ -131,6 +134,7 @@ function PageFrame({
   leaving,
   ahead,
   comingIn,
+  uncovering,
   interactive,
 }: {
   router: KDRouter;
@@ -142,6 +146,8 @@ function PageFrame({
   ahead: true | undefined;
   /** Its entrance is playing. */
   comingIn: boolean;
+  /** A page popped from above it is still sliding away. */
+  uncovering: boolean;
   /** Takes input: the top page, a frame after it became the top one. */
   interactive: boolean;
 }) {
@@ -207,8 +213,9 @@ function PageFrame({
       if (active && element.contains(active)) savedFocus.current = active;
       return;
     }
-    // Focus moves in once the page takes input.
-    if (!interactive) return;
+    // Focus moves in once the page takes input, and stands still: focusing restyles and lays
+    // out the page at once, which would cost a frame of the slide of a page popped above it.
+    if (!interactive || uncovering) return;
     if (page.first && !wasCovered.current) return;
     if (active && element.contains(active)) return;
     const restore = savedFocus.current;
@@ -229,7 +236,7 @@ function PageFrame({
       cancel();
       stopHeadingWait();
     };
-  }, [isTop, interactive, page, ahead]);
+  }, [isTop, interactive, uncovering, page, ahead]);
 
   return (
     <div
