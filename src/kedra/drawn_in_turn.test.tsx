@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/preact';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { DrawInTurns, DrawnInTurn, useWhenShown, WhileDrawnAhead } from './drawn_in_turn';
+import { withFramesByHand } from './testing/frames_by_hand';
 
 /** Idle callbacks that run only when the test says the browser is idle. */
 function fakeIdleTime() {
@@ -139,6 +140,28 @@ describe('what waits for its screen to be seen', () => {
       </DrawInTurns>,
     );
     expect(events).toEqual(['started']);
+  });
+
+  it('stops once the frame that hides the screen is painted, not in it', async () => {
+    const host = { hide: () => {} };
+    function Host() {
+      const [ahead, setAhead] = useState(false);
+      useLayoutEffect(() => {
+        host.hide = () => setAhead(true);
+      }, []);
+      return (
+        <DrawInTurns ahead={ahead}>
+          <Effect />
+        </DrawInTurns>
+      );
+    }
+    render(<Host />);
+    await withFramesByHand(
+      () => host.hide(),
+      // Unseen in that frame, the screen's moves can go on: stopping them costs the frame.
+      () => expect(events).toEqual(['started']),
+    );
+    await waitFor(() => expect(events).toEqual(['started', 'stopped']));
   });
 
   it('stops when the screen is hidden again, and starts anew when it is shown again', () => {

@@ -129,8 +129,12 @@ const TurnsContext = createContext<DrawingTurns | undefined>(undefined);
 export function DrawInTurns({ ahead, children }: { ahead: boolean; children: ComponentChildren }) {
   const [turns] = useState(() => drawingTurns(ahead));
   useLayoutEffect(() => {
+    if (!ahead) turns.show();
+  }, [ahead, turns]);
+  // Hiding waits for the frame: stopping moves that are playing takes them back from the
+  // compositor, which would cost the tap's frame, and the screen is unseen by then anyway.
+  useEffect(() => {
     if (ahead) turns.hide();
-    else turns.show();
   }, [ahead, turns]);
   useEffect(() => () => turns.dispose(), [turns]);
   return <TurnsContext.Provider value={turns}>{children}</TurnsContext.Provider>;

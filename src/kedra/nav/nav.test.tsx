@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { options, type JSX } from 'preact';
+import type { JSX } from 'preact';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { showKedraDialog } from '../dialogs';
 import { renderScreen } from '../testing/render_screen';
@@ -22,6 +22,7 @@ import { ParamType } from './serialization_util';
 import { FocusNode } from '../text_controller';
 import { withQueuedIdleCallbacks } from '../testing/queued_idle_callbacks';
 import { subscribeInSight, useSight } from '../sight';
+import { withFramesByHand } from '../testing/frames_by_hand';
 
 /** The page on top, where the user acts. */
 function topPage(): HTMLElement {
@@ -379,24 +380,6 @@ describe('page transitions', () => {
       vi.unstubAllGlobals();
       vi.restoreAllMocks();
     });
-
-    /**
-     * Runs `navigate` outside `act`, with the frames coming by hand: `firstFrame` sees the
-     * page as drawn for the frame the navigation asked for, before any effect has run.
-     */
-    async function withFramesByHand(navigate: () => void, firstFrame: () => void) {
-      const hooks = options as { requestAnimationFrame?: (paint: () => void) => void };
-      const frames: (() => void)[] = [];
-      hooks.requestAnimationFrame = (paint) => frames.push(paint);
-      try {
-        navigate();
-        await Promise.resolve();
-        firstFrame();
-        while (frames.length > 0) frames.shift()!();
-      } finally {
-        delete hooks.requestAnimationFrame;
-      }
-    }
 
     /** A router on page "a", which leads to "b" (and "c"), drawn. */
     function renderRouterLeadingTo(b: () => JSX.Element): KDRouter {
