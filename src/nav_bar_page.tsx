@@ -237,6 +237,8 @@ function useTabsDrawnAhead(initialPage: string, shell: RefObject<HTMLElement | n
     nextKey: 1,
   }));
   const pending = idleStep(drawn) !== undefined;
+  // Once every face has come (or failed), the steps after taps need not ask the font set.
+  const facesWaited = useRef(false);
   useEffect(() => {
     const element = shell.current;
     if (!pending || !element) return undefined;
@@ -251,9 +253,14 @@ function useTabsDrawnAhead(initialPage: string, shell: RefObject<HTMLElement | n
     const cancelEntered = afterPageEntered(element, () => {
       // The other tabs' screens are drawn once every face of the text is there: a face that
       // arrived meanwhile would lay out all of them again, in one long task.
-      const faces = fetchAppFaces();
-      if (!faces) stepWhenIdle();
-      else void Promise.race([faces, delay(kFacesWaitMs)]).then(stepWhenIdle);
+      const faces = facesWaited.current ? undefined : fetchAppFaces();
+      if (!faces) {
+        facesWaited.current = true;
+        stepWhenIdle();
+        return;
+      }
+      void faces.then(() => (facesWaited.current = true));
+      void Promise.race([faces, delay(kFacesWaitMs)]).then(stepWhenIdle);
     });
     return () => {
       live = false;
