@@ -3,6 +3,7 @@ import {
   AnimationInfo,
   FadeEffect,
   MoveEffect,
+  animationOf,
   dropInTitle,
   fadeIn,
   riseIn,
@@ -47,6 +48,47 @@ describe('AnimationInfo', () => {
       expect([effect.begin, effect.end]).toEqual([begin, 1]);
     }
     expect([effect.delay, effect.duration, effect.curve]).toEqual([delay, duration, curve]);
+  });
+});
+
+describe('animationOf', () => {
+  const slide = new MoveEffect({
+    begin: { x: 100, y: 0 },
+    end: { x: 0, y: 0 },
+    delay: 100,
+    duration: 600,
+    curve: 'ease-in-out',
+  });
+  const fade = new FadeEffect({ begin: 0, end: 1, duration: 600, curve: 'ease-in-out' });
+
+  it('holds the first frame of an effect played once through its wait, inside the keyframes', () => {
+    // Eased from the end of the wait (100 of 700 ms) on: the same frames as a 100 ms delay.
+    expect(animationOf(slide)).toEqual({
+      keyframes: [
+        { translate: '100px 0px', offset: 0 },
+        { translate: '100px 0px', offset: 100 / 700, easing: 'ease-in-out' },
+        { translate: '0px 0px', offset: 1 },
+      ],
+      options: { duration: 700, fill: 'backwards', iterations: 1, direction: 'normal' },
+    });
+  });
+
+  it.each([
+    ['an effect without a wait', fade, { loop: false, reverse: false }, 0, 1, 'normal'],
+    ['a looping effect', slide, { loop: true, reverse: false }, 100, Infinity, 'normal'],
+    ['an effect played back and forth', slide, { loop: false, reverse: true }, 100, 1, 'alternate'],
+  ])('keeps %s as a plain delayed effect', (_, effect, info, delay, iterations, direction) => {
+    expect(animationOf(effect, info)).toEqual({
+      keyframes: effect.keyframes(),
+      options: {
+        delay,
+        duration: 600,
+        easing: 'ease-in-out',
+        fill: 'backwards',
+        iterations,
+        direction,
+      },
+    });
   });
 });
 
@@ -124,19 +166,12 @@ describe('useAnimateOnPageLoad', () => {
     expect(getByText('box').getAttribute('style')).toBeNull();
   });
 
-  it('starts in the first frame, holds it through the delay and plays once on mount', () => {
+  it('starts in its first frame and plays once on mount', () => {
     stubAnimate();
     render(<Box info={slideInFromRight()} />);
     expect(played).toHaveLength(1);
     const [animation] = played;
-    expect(animation!.keyframes).toEqual([{ translate: '100px 0px' }, { translate: '0px 0px' }]);
-    expect(animation!.options).toMatchObject({
-      delay: 100,
-      duration: 600,
-      easing: 'ease-in-out',
-      fill: 'backwards',
-      iterations: 1,
-    });
+    expect(animation).toMatchObject(animationOf(slideInFromRight().effects[0]!));
     expect(animation!.state).toBe('running');
   });
 

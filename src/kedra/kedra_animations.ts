@@ -116,10 +116,44 @@ export function fadeIn(): AnimationInfo {
 }
 
 /**
+ * `effect` as the keyframes and timing of one Web Animation. An effect played once holds its
+ * first frame through the wait as part of its keyframes, not as a delay: Chromium draws
+ * several main-thread frames as a delay ends, each restyling the element and updating the
+ * page's layers, while a held keyframe passes on the compositor alone. The frames seen are
+ * the same. A looping effect keeps its delay, which waits once, before the first round.
+ */
+export function animationOf(
+  effect: AnimationEffect,
+  info: Pick<AnimationInfo, 'loop' | 'reverse'> = { loop: false, reverse: false },
+): { keyframes: Keyframe[]; options: KeyframeAnimationOptions } {
+  const [first, last] = effect.keyframes() as [Keyframe, Keyframe];
+  const repeats = info.loop || info.reverse;
+  const timing: KeyframeAnimationOptions = {
+    fill: 'backwards',
+    iterations: info.loop ? Infinity : 1,
+    direction: info.reverse ? 'alternate' : 'normal',
+  };
+  if (repeats || effect.delay === 0)
+    return {
+      keyframes: [first, last],
+      options: { ...timing, delay: effect.delay, duration: effect.duration, easing: effect.curve },
+    };
+  const total = effect.delay + effect.duration;
+  return {
+    keyframes: [
+      { ...first, offset: 0 },
+      { ...first, offset: effect.delay / total, easing: effect.curve },
+      { ...last, offset: 1 },
+    ],
+    options: { ...timing, duration: total },
+  };
+}
+
+/**
  * Starts the effects on `element` (Web Animations, translate and opacity only, so the
  * compositor runs them) and returns a function that stops them. The animations start paused
- * in their first frame and play once the element is on screen; `fill: 'backwards'` holds the
- * first frame through the delay, after which the element's own style (in place, opaque) shows.
+ * in their first frame and play once the element is on screen; the first frame is held through
+ * the wait, and once they end the element's own style (in place, opaque) shows.
  * Without `element.animate` (or when the user asks for reduced motion) the element simply
  * shows in its final state. On a screen drawn ahead, unseen, `whenShown` holds the wait for
  * the screen to be seen: the paused effects are made beforehand, so showing it only starts them.
@@ -132,14 +166,8 @@ export function playOnFirstShow(
 ): () => void {
   if (typeof element.animate !== 'function' || prefersReducedMotion()) return () => {};
   const animations = info.effects.map((effect) => {
-    const animation = element.animate(effect.keyframes(), {
-      delay: effect.delay,
-      duration: effect.duration,
-      easing: effect.curve,
-      fill: 'backwards',
-      iterations: info.loop ? Infinity : 1,
-      direction: info.reverse ? 'alternate' : 'normal',
-    });
+    const { keyframes, options } = animationOf(effect, info);
+    const animation = element.animate(keyframes, options);
     animation.pause();
     return animation;
   });

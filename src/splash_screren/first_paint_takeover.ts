@@ -1,3 +1,4 @@
+import { animationOf } from '../kedra/kedra_animations';
 import type { AnimationInfo } from '../kedra/kedra_animations';
 import type { FirstPaintHandle } from './first_paint';
 
@@ -14,12 +15,8 @@ export function continueEffects(
   const start = firstPaint.effectsStart;
   if (!element || start === undefined || typeof element.animate !== 'function') return () => {};
   const animations = info.effects.map((effect) => {
-    const animation = element.animate(effect.keyframes(), {
-      delay: effect.delay,
-      duration: effect.duration,
-      easing: effect.curve,
-      fill: 'backwards',
-    });
+    const { keyframes, options } = animationOf(effect);
+    const animation = element.animate(keyframes, options);
     animation.startTime = start;
     return animation;
   });

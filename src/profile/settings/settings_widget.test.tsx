@@ -7,6 +7,8 @@ import {
   renderAccountScreen,
   topPage,
 } from '../../login_screen/account_screen_testing';
+import { describeEffect, recordAnimations } from '../../kedra/testing/record_animations';
+import type { RecordedAnimation } from '../../kedra/testing/record_animations';
 
 async function openSettings() {
   const rendered = await renderAccountScreen('/settings');
@@ -74,28 +76,18 @@ describe('the settings screen', () => {
 });
 
 describe('the settings rows slide in', () => {
-  let played: { keyframes: Keyframe[]; options: KeyframeAnimationOptions }[];
+  let played: RecordedAnimation[];
+  let restore: () => void;
   // jsdom cannot animate: a stand-in records what each element is asked to play.
-  beforeEach(() => {
-    played = [];
-    Object.defineProperty(HTMLElement.prototype, 'animate', {
-      configurable: true,
-      value(keyframes: Keyframe[], options: KeyframeAnimationOptions) {
-        played.push({ keyframes, options });
-        return { pause() {}, play() {}, cancel() {}, finished: Promise.resolve() };
-      },
-    });
-  });
-  afterEach(() => {
-    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
-  });
+  beforeEach(() => ({ played, restore } = recordAnimations()));
+  afterEach(() => restore());
 
   it('each row moves in from 100 to the right over 600 ms after 100 ms', async () => {
     await openSettings();
     const rowMoves = played.filter(({ keyframes }) => keyframes[0]?.translate === '100px 0px');
     expect(rowMoves).toHaveLength(3);
-    for (const { options } of rowMoves) {
-      expect(options).toMatchObject({ delay: 100, duration: 600, easing: 'ease-in-out' });
-    }
+    expect(rowMoves.map(describeEffect)).toEqual(
+      Array(3).fill('move (100, 0) after 100 ms for 600 ms ease-in-out'),
+    );
   });
 });
