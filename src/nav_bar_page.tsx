@@ -1,4 +1,4 @@
-import { memo, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import type { ComponentType } from 'preact';
 import { House, Icon, User } from 'lucide-preact';
@@ -269,8 +269,44 @@ function useTabsDrawnAhead(initialPage: string, shell: RefObject<HTMLElement | n
     };
   }, [drawn, pending, shell]);
   const [used] = useState(() => new Set<number>());
-  return { drawn, used, select: (name: string) => setDrawn((now) => showTab(now, name, used)) };
+  const select = useCallback((name: string) => setDrawn((now) => showTab(now, name, used)), [used]);
+  return { drawn, used, select };
 }
+
+/** One tab's button in the bar: a tab tap draws again only the two whose selection changed. */
+const TabButton = memo(function TabButton({
+  tab,
+  selected,
+  select,
+}: {
+  tab: NavBarTab;
+  selected: boolean;
+  select: (name: string) => void;
+}) {
+  const theme = useKedraTheme();
+  const labelCss = useMemo(
+    () => ({
+      ...textStyleCss(TextStyleHelper.override(theme.bodyMedium, { fontSize: 11 })),
+      color: undefined,
+    }),
+    [theme],
+  );
+  const TabIcon = tab.icon;
+  return (
+    <button
+      type="button"
+      className="kd-nav-bar__item"
+      aria-current={selected ? 'page' : undefined}
+      onClick={() => select(tab.name)}
+      style={{ color: selected ? theme.primaryText : theme.black40 }}
+    >
+      <TabIcon />
+      <span className="kd-nav-bar__label" style={labelCss}>
+        {tab.label}
+      </span>
+    </button>
+  );
+});
 
 /**
  * The shell of the four main screens: the selected tab's screen, with the floating bottom bar
@@ -282,7 +318,6 @@ export function NavBarPage({ initialPage }: { initialPage: string }) {
   const shell = useRef<HTMLDivElement>(null);
   const { drawn, used, select } = useTabsDrawnAhead(initialPage, shell);
   const tabOfLastFrame = useValueOfLastFrame(drawn.current);
-  const labelStyle = TextStyleHelper.override(theme.bodyMedium, { fontSize: 11 });
 
   return (
     <div className="kd-nav-bar-page" ref={shell}>
@@ -299,28 +334,14 @@ export function NavBarPage({ initialPage }: { initialPage: string }) {
           a screen that is going. */}
       {drawn.current !== tabOfLastFrame && <div className="kd-nav-bar-page__shield" />}
       <nav className="kd-nav-bar" aria-label="Main" style={{ background: theme.primaryLight }}>
-        {navBarTabs.map((tab) => {
-          const selected = tab.name === drawn.current;
-          const TabIcon = tab.icon;
-          return (
-            <button
-              key={tab.name}
-              type="button"
-              className="kd-nav-bar__item"
-              aria-current={selected ? 'page' : undefined}
-              onClick={() => select(tab.name)}
-              style={{ color: selected ? theme.primaryText : theme.black40 }}
-            >
-              <TabIcon />
-              <span
-                className="kd-nav-bar__label"
-                style={{ ...textStyleCss(labelStyle), color: undefined }}
-              >
-                {tab.label}
-              </span>
-            </button>
-          );
-        })}
+        {navBarTabs.map((tab) => (
+          <TabButton
+            key={tab.name}
+            tab={tab}
+            selected={tab.name === drawn.current}
+            select={select}
+          />
+        ))}
       </nav>
     </div>
   );
