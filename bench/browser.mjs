@@ -142,6 +142,17 @@ function stats(values) {
   };
 }
 
+/** Settles once the page's elements have not changed for 2.5 s (after 10 s at the latest). */
+const untilDomRestsScript = `new Promise((settle) => {
+  let timer;
+  const rest = () => { clearTimeout(timer); timer = setTimeout(done, 2500); };
+  const observer = new MutationObserver(rest);
+  const latest = setTimeout(done, 10000);
+  function done() { observer.disconnect(); clearTimeout(latest); settle(true); }
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  rest();
+})`;
+
 /** Opens `path` in a fresh phone page at 4x slower CPU, with the tap clock installed. */
 async function openPage(browser, baseUrl, path) {
   const context = await browser.newContext(phone);
@@ -150,10 +161,11 @@ async function openPage(browser, baseUrl, path) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.goto(new URL(path, baseUrl).href, { waitUntil: 'networkidle' });
-  // The painted first frame has gone and the page has settled.
+  // The painted first frame has gone and the page has settled: what the app draws ahead in
+  // idle time is drawn, so that the first tap is timed as any other.
   await waitUntil(cdp, "document.querySelector('[data-kd-top]')");
   await waitUntil(cdp, "!document.getElementById('kd-first-paint')");
-  await page.waitForTimeout(800);
+  await evaluate(cdp, untilDomRestsScript);
   return { context, page, cdp };
 }
 
