@@ -142,7 +142,7 @@ describe('what waits for its screen to be seen', () => {
     expect(events).toEqual(['started']);
   });
 
-  it('stops once the frame that hides the screen is painted, not in it', async () => {
+  it('stops in the frame that hides the screen', async () => {
     const host = { hide: () => {} };
     function Host() {
       const [ahead, setAhead] = useState(false);
@@ -158,10 +158,8 @@ describe('what waits for its screen to be seen', () => {
     render(<Host />);
     await withFramesByHand(
       () => host.hide(),
-      // Unseen in that frame, the screen's moves can go on: stopping them costs the frame.
-      () => expect(events).toEqual(['started']),
+      () => expect(events).toEqual(['started', 'stopped']),
     );
-    await waitFor(() => expect(events).toEqual(['started', 'stopped']));
   });
 
   it('stops when the screen is hidden again, and starts anew when it is shown again', () => {

@@ -131,9 +131,10 @@ export function DrawInTurns({ ahead, children }: { ahead: boolean; children: Com
   useLayoutEffect(() => {
     if (!ahead) turns.show();
   }, [ahead, turns]);
-  // Hiding waits for the frame: stopping moves that are playing takes them back from the
-  // compositor, which would cost the tap's frame, and the screen is unseen by then anyway.
-  useEffect(() => {
+  // Hiding stops what is playing before the tap's frame is drawn: moves left playing on a
+  // screen made unseen have Chromium draw further main frames right after that frame, and
+  // every task waiting behind them (the tap's next work among them) waits for those too.
+  useLayoutEffect(() => {
     if (ahead) turns.hide();
   }, [ahead, turns]);
   useEffect(() => () => turns.dispose(), [turns]);
