@@ -128,14 +128,12 @@ const TurnsContext = createContext<DrawingTurns | undefined>(undefined);
  */
 export function DrawInTurns({ ahead, children }: { ahead: boolean; children: ComponentChildren }) {
   const [turns] = useState(() => drawingTurns(ahead));
-  useLayoutEffect(() => {
-    if (!ahead) turns.show();
-  }, [ahead, turns]);
-  // Hiding stops what is playing before the tap's frame is drawn: moves left playing on a
+  // Hiding, like showing, is done before the tap's frame is drawn: moves left playing on a
   // screen made unseen have Chromium draw further main frames right after that frame, and
   // every task waiting behind them (the tap's next work among them) waits for those too.
   useLayoutEffect(() => {
     if (ahead) turns.hide();
+    else turns.show();
   }, [ahead, turns]);
   useEffect(() => () => turns.dispose(), [turns]);
   return <TurnsContext.Provider value={turns}>{children}</TurnsContext.Provider>;
