@@ -17,6 +17,7 @@ import { browserFigures, slowdown, slowFrameMs } from './browser.mjs';
 import { loadFigures, runLighthouse } from './lighthouse.mjs';
 import { buildSizes } from './sizes.mjs';
 import { serveStatic } from './static_host.mjs';
+import { loopMs } from './pace.mjs';
 import { stolenCpuSeconds } from './steal.mjs';
 
 const dist = new URL('../dist/', import.meta.url).pathname;
@@ -35,6 +36,7 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${Math.round(value)} ms`;
 
 const stolenAtStart = stolenCpuSeconds();
+const loopAtStart = loopMs();
 const app = await serveStatic(dist);
 const reference = await serveStatic(new URL('./reference/', import.meta.url).pathname);
 /** @type {{ group: string, figure: string, value: string, reference?: string, ratio?: string, goal?: string }[]} */
@@ -155,6 +157,7 @@ results.stolenCpuSeconds =
   stolenAtStart === undefined || stolenAtEnd === undefined
     ? undefined
     : Math.round(stolenAtEnd - stolenAtStart);
+results.loopMs = { start: loopAtStart, end: loopMs() };
 
 // Written as the formatter writes JSON, so the file passes the format check.
 writeFileSync(
@@ -189,3 +192,8 @@ if (results.stolenCpuSeconds !== undefined) {
       '(steal): the timed figures of a run with much of it are not comparable to a quiet one.',
   );
 }
+console.log(
+  `A fixed loop took ${results.loopMs.start} ms before the run and ${results.loopMs.end} ms after ` +
+    'it: the host can slow the machine down without steal, and a slower loop than in a quiet ' +
+    'run slows every timed figure alike.',
+);
