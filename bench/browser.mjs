@@ -84,10 +84,10 @@ async function tapAt(cdp, { x, y }) {
 
 /**
  * Where the first element on the page on top matching `selector` stands, and its centre; with
- * `name` (a text, or a RegExp) only one whose accessible name (its label, else its text) is or
- * matches it. Undefined when there is none. Asked through the protocol: the browser driver's
- * own page script, once there, listens to every pointer and mouse event and adds its time to
- * each tap.
+ * `name` (a text, or a RegExp) only one whose accessible name (its label, else its text less
+ * what is hidden from assistive technology) is or matches it. Undefined when there is none.
+ * Asked through the protocol: the browser driver's own page script, once there, listens to
+ * every pointer and mouse event and adds its time to each tap.
  */
 export async function findOnTop(cdp, selector, name) {
   const match =
@@ -101,7 +101,13 @@ export async function findOnTop(cdp, selector, name) {
     `(() => {
       const top = document.querySelector('[data-kd-top]');
       const found = [...(top?.querySelectorAll(${JSON.stringify(selector)}) ?? [])].find((element) => {
-        const label = (element.getAttribute('aria-label') ?? element.textContent).trim();
+        // Its text, less what is hidden from assistive technology, as its name reads.
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        let text = '';
+        while (walker.nextNode()) {
+          if (!walker.currentNode.parentElement.closest('[aria-hidden="true"]')) text += walker.currentNode.data;
+        }
+        const label = (element.getAttribute('aria-label') ?? text).trim();
         return ${match};
       });
       if (!found) return undefined;

@@ -63,6 +63,58 @@ describe('navigation in the browser', () => {
     assert.equal(await app.stackDepth(), 1);
   });
 
+  it('in the frame of a tab tap, a tap on the screen left is dropped and the bar stays live; then the screen shown takes input', async () => {
+    const { app } = session;
+    await app.open('/homePage');
+    await app.page.waitForFunction(
+      () => document.querySelectorAll('.kd-nav-bar-page__body--ahead').length === 3,
+    );
+    const seen = await app.page.evaluate(async () => {
+      const drawn = async () => {
+        for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      };
+      const nextFrame = () =>
+        new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+      const tabButton = (label) =>
+        [...document.querySelectorAll('[data-kd-top] nav button')].find((button) =>
+          button.textContent.startsWith(label),
+        );
+      const selected = () =>
+        document.querySelector('nav [aria-current="page"] .kd-nav-bar__label').textContent;
+      const left = document.querySelector('.kd-nav-bar-page__body--shown');
+      const target = left.querySelector('button');
+      const box = target.getBoundingClientRect();
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      let taken = 0;
+      target.addEventListener('click', () => (taken += 1));
+      tabButton('Profile').click();
+      await drawn();
+      const hitLeft = left.contains(document.elementFromPoint(x, y));
+      document.elementFromPoint(x, y).click();
+      const takenMeanwhile = taken;
+      tabButton('Order').click();
+      await drawn();
+      const selectedMeanwhile = selected();
+      await nextFrame();
+      await nextFrame();
+      const shown = document.querySelector('.kd-nav-bar-page__body--shown');
+      return {
+        hitLeft,
+        takenMeanwhile,
+        selectedMeanwhile,
+        leftInert: left.inert,
+        hitShown: shown.contains(document.elementFromPoint(x, y)) && !shown.inert,
+      };
+    });
+    assert.deepEqual(seen, {
+      hitLeft: true,
+      takenMeanwhile: 0,
+      selectedMeanwhile: 'Order',
+      leftInert: true,
+      hitShown: true,
+    });
+  });
+
   it('in the frame of a push or a pop, a tap reaches neither page; then only the top page takes input', async () => {
     const { app } = session;
     await app.open('/fruits?name=Fruits');

@@ -139,8 +139,7 @@ describe('the welcome journeys', () => {
     await app.open('/homePage');
     const shell = new NavBarPage(app);
     assert.equal(await shell.selectedTab(), 'Home');
-    const labels = await shell.bar.getByRole('button').allInnerTexts();
-    assert.deepEqual(labels, ['Home', 'Category', 'Order', 'Profile']);
+    assert.deepEqual(await shell.tabLabels(), ['Home', 'Category', 'Order', 'Profile']);
 
     await app.open('/homePage?from=link');
     assert.equal(await shell.selectedTab(), 'Home');

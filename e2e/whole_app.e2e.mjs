@@ -104,7 +104,8 @@ async function waitForScreen(app, name) {
     await shell.bar.waitFor();
     await app.page.waitForFunction(
       (label) =>
-        document.querySelector('[data-kd-top] nav [aria-current="page"]')?.textContent === label,
+        document.querySelector('[data-kd-top] nav [aria-current="page"] .kd-nav-bar__label')
+          ?.textContent === label,
       tabOf[name],
     );
   } else {

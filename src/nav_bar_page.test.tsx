@@ -15,19 +15,25 @@ function tab(label: string) {
 }
 
 function selectedLabel() {
-  return bar().querySelector('[aria-current="page"]')?.textContent;
+  return bar().querySelector('[aria-current="page"] .kd-nav-bar__label')?.textContent;
+}
+
+/** The ink a tab is drawn in: that of the face it shows. */
+function inkOf(label: string) {
+  return tab(label).querySelector('.kd-nav-bar__face--shown');
 }
 
 describe('the tab shell', () => {
   it('shows the four tabs in order, the route’s own selected in the theme’s colours', async () => {
     await renderScreen('/myOrder');
-    const labels = within(bar())
-      .getAllByRole('button')
-      .map((button) => button.textContent);
-    expect(labels).toEqual(['Home', 'Category', 'Order', 'Profile']);
+    expect(within(bar()).getAllByRole('button')).toEqual(
+      ['Home', 'Category', 'Order', 'Profile'].map(tab),
+    );
     expect(selectedLabel()).toBe('Order');
-    expect(tab('Order')).toHaveStyle({ color: themeColors.primaryText });
-    expect(tab('Home')).toHaveStyle({ color: themeColors.black40 });
+    expect(inkOf('Order')).toHaveStyle({ color: themeColors.primaryText });
+    expect(inkOf('Home')).toHaveStyle({ color: themeColors.black40 });
+    for (const button of within(bar()).getAllByRole('button'))
+      expect(button.querySelectorAll('.kd-nav-bar__face--shown')).toHaveLength(1);
     expect(await screen.findByRole('heading', { name: 'Order', level: 1 })).toBeInTheDocument();
   });
 
@@ -50,7 +56,8 @@ describe('the tab shell', () => {
     expect(await screen.findByRole('heading', { name: 'Profile', level: 1 })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Welcome' })).not.toBeInTheDocument();
     expect(selectedLabel()).toBe('Profile');
-    expect(tab('Profile')).toHaveStyle({ color: themeColors.primaryText });
+    expect(inkOf('Profile')).toHaveStyle({ color: themeColors.primaryText });
+    expect(inkOf('Home')).toHaveStyle({ color: themeColors.black40 });
     expect(currentPath()).toBe('/homePage');
     expect(nav.pages).toHaveLength(1);
     expect(nav.topPage.state.name).toBe('home_page');

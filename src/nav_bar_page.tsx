@@ -1,5 +1,14 @@
-import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { RefObject } from 'react';
+import {
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { CSSProperties, RefObject } from 'react';
 import type { ComponentType } from 'preact';
 import { House, Icon, User } from 'lucide-preact';
 import type { LucideIconNode } from 'lucide-preact';
@@ -273,7 +282,44 @@ function useTabsDrawnAhead(initialPage: string, shell: RefObject<HTMLElement | n
   return { drawn, used, select };
 }
 
-/** One tab's button in the bar: a tab tap draws again only the two whose selection changed. */
+/**
+ * A tab's icon and label in one ink; `shown` marks the one of a button's two on show. Only the
+ * mark changes on a tap.
+ */
+function TabFace({
+  tab,
+  ink,
+  shown,
+  labelCss,
+  hidden,
+}: {
+  tab: NavBarTab;
+  ink: string;
+  shown: boolean;
+  labelCss: CSSProperties;
+  hidden?: true;
+}) {
+  const TabIcon = tab.icon;
+  return (
+    <span
+      className={`kd-nav-bar__face${shown ? ' kd-nav-bar__face--shown' : ''}`}
+      style={{ color: ink }}
+      aria-hidden={hidden}
+    >
+      <TabIcon />
+      <span className="kd-nav-bar__label" style={labelCss}>
+        {tab.label}
+      </span>
+    </span>
+  );
+}
+
+/**
+ * One tab's button in the bar: a tab tap draws again only the two whose selection changed.
+ * Each holds its face twice, in the selected tab's ink and in the others', and shows one: a
+ * change of ink would paint the bar again, and have Chromium lay out every layer of the page
+ * anew in the frame the tap waits for. The second face is left out of the button's name.
+ */
 const TabButton = memo(function TabButton({
   tab,
   selected,
@@ -291,22 +337,47 @@ const TabButton = memo(function TabButton({
     }),
     [theme],
   );
-  const TabIcon = tab.icon;
   return (
     <button
       type="button"
       className="kd-nav-bar__item"
       aria-current={selected ? 'page' : undefined}
       onClick={() => select(tab.name)}
-      style={{ color: selected ? theme.primaryText : theme.black40 }}
     >
-      <TabIcon />
-      <span className="kd-nav-bar__label" style={labelCss}>
-        {tab.label}
-      </span>
+      <TabFace tab={tab} ink={theme.black40} shown={!selected} labelCss={labelCss} />
+      <TabFace tab={tab} ink={theme.primaryText} shown={selected} labelCss={labelCss} hidden />
     </button>
   );
 });
+
+/** What a tap on a screen starts with. */
+const kTapEvents = ['pointerdown', 'mousedown', 'click'] as const;
+
+/**
+ * Drops taps on the tab screens while `dropping`: until the screens' inert marks have followed
+ * a tab tap, the screen left, now unseen, would still take them. The bar stays live.
+ */
+function useTapsOnScreensDropped(shell: RefObject<HTMLElement | null>, dropping: boolean) {
+  const droppingNow = useRef(dropping);
+  // Set before the frame is drawn, as the screens change.
+  useLayoutEffect(() => {
+    droppingNow.current = dropping;
+  }, [dropping]);
+  useEffect(() => {
+    const element = shell.current;
+    if (!element) return undefined;
+    const drop = (event: Event) => {
+      if (!droppingNow.current) return;
+      if (!(event.target as Element).closest?.('.kd-nav-bar-page__body')) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    for (const type of kTapEvents) element.addEventListener(type, drop, true);
+    return () => {
+      for (const type of kTapEvents) element.removeEventListener(type, drop, true);
+    };
+  }, [shell]);
+}
 
 /**
  * The shell of the four main screens: the selected tab's screen, with the floating bottom bar
@@ -318,6 +389,7 @@ export function NavBarPage({ initialPage }: { initialPage: string }) {
   const shell = useRef<HTMLDivElement>(null);
   const { drawn, used, select } = useTabsDrawnAhead(initialPage, shell);
   const tabOfLastFrame = useValueOfLastFrame(drawn.current);
+  useTapsOnScreensDropped(shell, drawn.current !== tabOfLastFrame);
 
   return (
     <div className="kd-nav-bar-page" ref={shell}>
@@ -330,9 +402,6 @@ export function NavBarPage({ initialPage }: { initialPage: string }) {
           look={screen.left ? 'left' : screen.tab === drawn.current ? 'shown' : 'ahead'}
         />
       ))}
-      {/* Until the screens' inert marks have followed a tab tap, a tap lands here, not on
-          a screen that is going. */}
-      {drawn.current !== tabOfLastFrame && <div className="kd-nav-bar-page__shield" />}
       <nav className="kd-nav-bar" aria-label="Main" style={{ background: theme.primaryLight }}>
         {navBarTabs.map((tab) => (
           <TabButton

@@ -11,8 +11,17 @@ export class NavBarPage {
     return this.bar.getByRole('button', { name: label, exact: true });
   }
 
-  /** The label of the selected tab. */
+  /** The tabs' labels in bar order. */
+  tabLabels() {
+    return this.bar
+      .getByRole('button')
+      .evaluateAll((buttons) =>
+        buttons.map((button) => button.querySelector('.kd-nav-bar__label').textContent),
+      );
+  }
+
+  /** The label of the selected tab (a button draws its label twice, once in each ink). */
   selectedTab() {
-    return this.bar.locator('[aria-current="page"]').innerText();
+    return this.bar.locator('[aria-current="page"] .kd-nav-bar__label').first().innerText();
   }
 }
