@@ -505,6 +505,56 @@ describe('page transitions', () => {
       expect(mounts()).toBe(2);
     });
 
+    it('drawn for the page a pop takes away, stays unseen until idle time draws the next', async () => {
+      const router = new KDRouter({
+        routes: [
+          new KDRoute({ name: 'a', path: '/a', builder: () => <h1>a</h1> }),
+          new KDRoute({ name: 'b', path: '/b', builder: () => <h1>b</h1> }),
+          new KDRoute({ name: 'c', path: '/c', builder: () => <h1>c</h1> }),
+        ],
+        errorBuilder: () => <p>unknown</p>,
+        initialLocation: '/a',
+        ahead: { a: '/b', b: '/c' },
+      });
+      render(<RouterView router={router} />);
+      const drawnAhead = () => document.querySelector('.kd-page-ahead')?.textContent;
+      act(() => idle.queue.shift()!());
+      act(() => router.pushNamed('b', { extra: slideRightToLeft(200) }));
+      await act(async () => played[0]!.finish());
+      act(() => idle.queue.at(-1)!());
+      expect(drawnAhead()).toBe('c');
+
+      act(() => router.pop());
+      // The tap's frame takes nothing away.
+      expect(drawnAhead()).toBe('c');
+      await act(async () => played[1]!.finish());
+      act(() => idle.queue.at(-1)!());
+      expect(drawnAhead()).toBe('b');
+      expect(document.querySelectorAll('.kd-page-ahead')).toHaveLength(1);
+    });
+
+    it('drawn for a popped page, is dropped in idle time where the page uncovered leads nowhere', async () => {
+      const router = new KDRouter({
+        routes: [
+          new KDRoute({ name: 'a', path: '/a', builder: () => <h1>a</h1> }),
+          new KDRoute({ name: 'b', path: '/b', builder: () => <h1>b</h1> }),
+        ],
+        errorBuilder: () => <p>unknown</p>,
+        initialLocation: '/a',
+        ahead: { b: '/a' },
+      });
+      render(<RouterView router={router} />);
+      act(() => router.pushNamed('b', { extra: slideRightToLeft(200) }));
+      await act(async () => played[0]!.finish());
+      act(() => idle.queue.at(-1)!());
+      expect(document.querySelector('.kd-page-ahead')).toHaveTextContent('a');
+      act(() => router.pop());
+      await act(async () => played[1]!.finish());
+      act(() => idle.queue.at(-1)!());
+      expect(document.querySelector('.kd-page-ahead')).not.toBeInTheDocument();
+      expect(topPage()).toHaveTextContent('a');
+    });
+
     it('with reduced motion asked for, is drawn all the same, and again after a pop', () => {
       vi.stubGlobal('matchMedia', (query: string) => ({
         matches: query === '(prefers-reduced-motion: reduce)',

@@ -331,7 +331,11 @@ export class KDRouter implements KDNavigator {
       : this.#view.leaving;
     const entered = new Set(this.#view.entered);
     entered.delete(popped.id);
-    this.#setView({ pages, leaving, entered, ahead: undefined });
+    // The page drawn ahead for the popped page stays, unseen, until idle time draws the one
+    // the uncovered page leads to, or drops it: taking it away now would fall in the tap's
+    // frame. Without idle time it goes at once.
+    const ahead = this.#canDrawAhead() ? this.#view.ahead : undefined;
+    this.#setView({ pages, leaving, entered, ahead });
     // Without motion nothing leaves: the page uncovered stands still at once.
     if (!this.#motion()) this.#scheduleAhead();
   }
@@ -379,7 +383,8 @@ export class KDRouter implements KDNavigator {
     this.#cancelAhead?.();
     const win = this.#window;
     const target = this.#ahead[this.topPage.state.name ?? ''];
-    if (!win || !target || typeof win.requestIdleCallback !== 'function') return;
+    // With no page to draw, a page drawn ahead for another is dropped all the same.
+    if (!win || !this.#canDrawAhead() || (!target && !this.#view.ahead)) return;
     const forTop = this.topPage.id;
     const handle = win.requestIdleCallback(
       (deadline) => {
@@ -389,17 +394,24 @@ export class KDRouter implements KDNavigator {
           this.#scheduleAhead(until);
           return;
         }
-        const location = normalizeLocation(target);
+        const location = target === undefined ? undefined : normalizeLocation(target);
         if (this.topPage.id !== forTop || this.#view.ahead?.state.location === location) return;
         // Only while nothing moves: a slide in progress keeps the main thread to itself.
         if (!this.#view.entered.has(forTop) || this.#view.leaving.length > 0) return;
-        const ahead = this.#newPage(this.#stateFor(location, undefined), false);
+        const ahead =
+          location === undefined
+            ? undefined
+            : this.#newPage(this.#stateFor(location, undefined), false);
         this.#setView({ ...this.#view, ahead });
       },
       // A timeout of 0 would be none at all.
       { timeout: Math.max(1, until - performance.now()) },
     );
     this.#cancelAhead = () => win.cancelIdleCallback(handle);
+  }
+
+  #canDrawAhead(): boolean {
+    return typeof this.#window?.requestIdleCallback === 'function';
   }
 
   #writeHistory(mode: 'push' | 'replace', dialog = false): void {
