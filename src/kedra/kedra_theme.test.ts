@@ -66,6 +66,21 @@ describe('LightModeTheme', () => {
     expect(theme[`${name}Family`]).toBe('Satoshi');
   });
 
+  it('draws every text style it offers in Satoshi and in its own colours, contrast included', () => {
+    const textStyleNames = Object.getOwnPropertyNames(KedraTheme.prototype).filter(
+      (name) => typeof Reflect.get(theme, name)?.fontSize === 'number',
+    );
+    expect(textStyleNames).toEqual(expect.arrayContaining(['pageTitle', 'bodyText', 'rowTitle']));
+    for (const colors of [themeColors, moreContrastColors]) {
+      const shown = new LightModeTheme(colors);
+      for (const name of textStyleNames) {
+        const style = Reflect.get(shown, name);
+        expect(style.fontFamily, name).toBe('Satoshi');
+        expect(Object.values(colors), name).toContain(style.color);
+      }
+    }
+  });
+
   it('gives the same styles at every screen size', () => {
     const phone = KedraTheme.of(390).titleSmall;
     expect(KedraTheme.of(700).titleSmall).toEqual(phone);

@@ -301,6 +301,58 @@ export abstract class KedraTheme implements Typography {
     return this.typography.bodyMedium;
   }
 
+  // The app's own text styles, named for what they are for: screens draw with these by name,
+  // and an inline override is for a true one-off.
+
+  /** A screen's title at its top (a tab screen, the app bar, an item's details). */
+  get pageTitle() {
+    return style(28, 700, this.primaryText);
+  }
+  /** The title of a dialog, an empty result or a centred card. */
+  get headline() {
+    return style(22, 700, this.primaryText);
+  }
+  /** A heading over one part of a screen ("Payment summary", "Recent search"). */
+  get sectionHeading() {
+    return style(20, 700, this.primaryText);
+  }
+  /** The first line of a row or card: an item's or order's name, a detail's caption. */
+  get rowTitle() {
+    return style(18, 600, this.primaryText);
+  }
+  /** The label of a filled main button, in the theme's white. */
+  get buttonLabel() {
+    return style(18, 700, this.secondaryBackground);
+  }
+  /** A text that acts when tapped ("+ Add new card", "Resend code"). */
+  get actionLink() {
+    return style(18, 500, this.primary);
+  }
+  /** The label of a lesser action: an outlined button, "Forgot password?". */
+  get minorAction() {
+    return style(16, 500, this.primary);
+  }
+  /** Running text, and the text typed into a field. */
+  get bodyText() {
+    return style(17, 400, this.primaryText);
+  }
+  /** Running text that stands back: a subtitle, an explanation, "View all". */
+  get bodyMuted() {
+    return style(17, 400, this.black40);
+  }
+  /** The hint in an empty free-text field. */
+  get fieldHint() {
+    return style(17, 400, this.textfiled);
+  }
+  /** A line that names something: a settings row, a suggestion, an amount, a lead. */
+  get labelText() {
+    return style(17, 500, this.primaryText);
+  }
+  /** A named line that stands back: a price under a name, a summary's labels. */
+  get labelMuted() {
+    return style(17, 500, this.black40);
+  }
+
   get headlineLargeFamily() {
     return FONT_FAMILY;
   }
