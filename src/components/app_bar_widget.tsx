@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { dropInTitle, useAnimateOnPageLoad } from '../kedra/kedra_animations';
 import { KedraImage, assetPath } from '../kedra/kedra_image';
 import { useCreateModel } from '../kedra/kedra_model';
-import { textStyleCss, TextStyleHelper, useKedraTheme } from '../kedra/kedra_theme';
+import { textStyleCss, useKedraTheme } from '../kedra/kedra_theme';
 import { useNav } from '../kedra/nav/nav';
 import { AppBarModel } from './app_bar_model';
 import './app_bar_widget.css';
@@ -32,13 +32,7 @@ export function AppBarWidget({ name }: { name?: string | null | undefined }) {
       >
         <KedraImage src={assetPath('assets/images/Arrow.png')} width={40} height={40} alt="" />
       </button>
-      <h1
-        ref={titleRef}
-        className="kd-app-bar__title"
-        style={textStyleCss(
-          TextStyleHelper.override(theme.headlineMedium, { fontSize: 28, fontWeight: 700 }),
-        )}
-      >
+      <h1 ref={titleRef} className="kd-app-bar__title" style={textStyleCss(theme.pageTitle)}>
         {appBarTitle(name)}
       </h1>
     </header>

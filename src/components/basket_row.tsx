@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { CategformodelStruct } from '../backend/schema/structs/categformodel_struct';
 import { Countervalue } from '../custom_code/widgets/countervalue';
 import { assetPath, KedraImage } from '../kedra/kedra_image';
-import { textStyleCss, TextStyleHelper, useKedraTheme } from '../kedra/kedra_theme';
+import { textStyleCss, useKedraTheme } from '../kedra/kedra_theme';
 import './basket_row.css';
 
 export const DELETE_PICTURE = 'assets/images/Group_1171275527.png';
@@ -45,20 +45,10 @@ export function BasketRow({ item, onDelete, lazyPicture = false }: BasketRowProp
             />
           </span>
           <div className="kd-basket-row__text">
-            <p
-              className="kd-basket-row__line"
-              style={textStyleCss(
-                TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: 600 }),
-              )}
-            >
+            <p className="kd-basket-row__line" style={textStyleCss(theme.rowTitle)}>
               {name}
             </p>
-            <p
-              className="kd-basket-row__line"
-              style={textStyleCss(
-                TextStyleHelper.override(theme.titleSmall, { fontSize: 17, color: theme.black40 }),
-              )}
-            >
+            <p className="kd-basket-row__line" style={textStyleCss(theme.labelMuted)}>
               {item.price}
             </p>
           </div>

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { KedraImage } from '../kedra/kedra_image';
 import type { CategoriesStruct } from '../backend/schema/structs/categories_struct';
 import { useCreateModel, WrapWithModel, type KedraDynamicModels } from '../kedra/kedra_model';
-import { TextStyleHelper, useKedraTheme } from '../kedra/kedra_theme';
+import { useKedraTheme } from '../kedra/kedra_theme';
 import { AutoSizeText } from '../kedra/kedra_widgets';
 import { CategoriesModel } from './categories_model';
 import './categories_widget.css';
@@ -73,11 +73,7 @@ function CategoriesTile({
       >
         <AutoSizeText
           text={name}
-          style={TextStyleHelper.override(theme.titleSmall, {
-            fontSize: 16,
-            fontWeight: 400,
-            color: theme.primaryText,
-          })}
+          style={theme.bodyLarge}
           minFontSize={14}
           cssStyle={{ textAlign: 'center' }}
         />

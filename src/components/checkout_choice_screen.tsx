@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { AppBarScreen, type AppBarScreenProps } from './app_bar_screen/app_bar_screen';
 import { CheckoutStepPicture } from './checkout_step';
-import { textStyleCss, TextStyleHelper, useKedraTheme } from '../kedra/kedra_theme';
+import { textStyleCss, useKedraTheme } from '../kedra/kedra_theme';
 import { KDButtonWidget, type KDButtonOptions } from '../kedra/kedra_widgets';
 import './checkout_choice_screen.css';
 
@@ -46,13 +46,7 @@ export function CheckoutChoiceScreen({
         <button
           type="button"
           className="kd-text-button kd-checkout-choice__add"
-          style={textStyleCss(
-            TextStyleHelper.override(theme.bodyMedium, {
-              fontSize: 18,
-              fontWeight: 500,
-              color: theme.primary,
-            }),
-          )}
+          style={textStyleCss(theme.actionLink)}
           onClick={onAdd}
         >
           {addLabel}

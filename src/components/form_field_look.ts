@@ -41,10 +41,7 @@ export function formFieldLook(
       hintColor === undefined
         ? theme.labelMedium
         : TextStyleHelper.override(theme.labelMedium, { fontSize: 17, color: hintColor }),
-    textStyle: TextStyleHelper.override(theme.bodyMedium, {
-      color: theme.primaryText,
-      fontSize: 17,
-    }),
+    textStyle: theme.bodyText,
     errorStyle: TextStyleHelper.override(theme.bodyMedium, { color: theme.error, fontSize: 17 }),
   };
 }

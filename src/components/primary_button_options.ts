@@ -1,4 +1,3 @@
-import { TextStyleHelper } from '../kedra/kedra_theme';
 import type { KedraTheme } from '../kedra/kedra_theme';
 import type { KDButtonOptions } from '../kedra/kedra_widgets';
 
@@ -8,11 +7,7 @@ export function primaryButtonOptions(theme: KedraTheme, borderRadius: number): K
     width: Infinity,
     height: 56,
     color: theme.primary,
-    // The theme's white.
-    textStyle: TextStyleHelper.override(theme.titleMedium, {
-      color: theme.secondaryBackground,
-      fontWeight: 700,
-    }),
+    textStyle: theme.buttonLabel,
     borderRadius,
     borderSide: { color: 'transparent', width: 1 },
   };
@@ -25,7 +20,7 @@ export function outlinedButtonOptions(theme: KedraTheme, borderRadius: number): 
     height: 56,
     color: theme.secondaryBackground,
     elevation: 0,
-    textStyle: TextStyleHelper.override(theme.titleSmall, { color: theme.primary }),
+    textStyle: theme.minorAction,
     borderRadius,
     borderSide: { color: theme.primary, width: 1 },
   };

@@ -29,9 +29,7 @@ export interface Review {
 export function ReviewRow({ review }: { review: Review }) {
   const theme = useKedraTheme();
   const small = (color: string) =>
-    textStyleCss(
-      TextStyleHelper.override(theme.titleSmall, { color, fontSize: 17, fontWeight: 400 }),
-    );
+    textStyleCss(TextStyleHelper.override(theme.bodyText, { color }));
   const clamp: CSSProperties | undefined =
     review.textLines === undefined ? undefined : { WebkitLineClamp: review.textLines };
   return (
@@ -49,10 +47,7 @@ export function ReviewRow({ review }: { review: Review }) {
           <p
             className="kd-review-row__line"
             style={textStyleCss(
-              TextStyleHelper.override(theme.bodyMedium, {
-                fontSize: 18,
-                fontWeight: review.nameWeight,
-              }),
+              TextStyleHelper.override(theme.rowTitle, { fontWeight: review.nameWeight }),
             )}
           >
             {review.name}

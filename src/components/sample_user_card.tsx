@@ -23,13 +23,7 @@ export function SampleUserCard() {
         >
           {kSampleUserName}
         </p>
-        <p
-          style={textStyleCss(
-            TextStyleHelper.override(theme.titleSmall, { color: theme.primaryText, fontSize: 17 }),
-          )}
-        >
-          {kSampleEmailAddress}
-        </p>
+        <p style={textStyleCss(theme.labelText)}>{kSampleEmailAddress}</p>
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { assetPath, KedraImage } from '../kedra/kedra_image';
 import { useCreateModel } from '../kedra/kedra_model';
-import { textStyleCss, TextStyleHelper, useKedraTheme } from '../kedra/kedra_theme';
+import { textStyleCss, useKedraTheme } from '../kedra/kedra_theme';
 import { SearchEmptyModel } from './search_empty_model';
 import './search_empty_widget.css';
 
@@ -18,25 +18,8 @@ export function SearchEmptyWidget() {
         alt=""
         className="kd-search-empty__picture"
       />
-      <p
-        style={textStyleCss(
-          TextStyleHelper.override(theme.titleLarge, {
-            fontWeight: 700,
-            color: theme.primaryText,
-          }),
-        )}
-      >
-        No results found
-      </p>
-      <p
-        style={textStyleCss(
-          TextStyleHelper.override(theme.titleSmall, {
-            fontSize: 17,
-            fontWeight: 400,
-            color: theme.black40,
-          }),
-        )}
-      >
+      <p style={textStyleCss(theme.headline)}>No results found</p>
+      <p style={textStyleCss(theme.bodyMuted)}>
         Try using simpler search terms and then filtering the correct tog
       </p>
     </div>

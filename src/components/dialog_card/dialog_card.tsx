@@ -78,23 +78,14 @@ export function ConfirmDialogCard({
     textMaxLines === undefined ? undefined : { WebkitLineClamp: textMaxLines };
   return (
     <DialogCard size={size} padding={padding}>
-      <DialogTitle
-        style={TextStyleHelper.override(theme.titleLarge, {
-          color: theme.primaryText,
-          fontWeight: 700,
-          ...(titleFontSize !== undefined && { fontSize: titleFontSize }),
-        })}
-      >
+      <DialogTitle style={TextStyleHelper.override(theme.headline, { fontSize: titleFontSize })}>
         {title}
       </DialogTitle>
       <p
         className={clamp ? 'kd-dialog-card__clamp' : undefined}
         style={{
           ...textStyleCss(
-            TextStyleHelper.override(theme.titleSmall, {
-              color: textColor ?? theme.secondaryText,
-              fontSize: 17,
-            }),
+            TextStyleHelper.override(theme.labelText, { color: textColor ?? theme.secondaryText }),
           ),
           ...clamp,
         }}
@@ -157,21 +148,8 @@ export function MessageDialogCard({
           alt=""
         />
       </span>
-      <DialogTitle
-        style={TextStyleHelper.override(theme.titleLarge, {
-          color: theme.primaryText,
-          fontWeight: 700,
-        })}
-      >
-        {title}
-      </DialogTitle>
-      <p
-        style={textStyleCss(
-          TextStyleHelper.override(theme.titleSmall, { color: theme.black40, fontSize: 17 }),
-        )}
-      >
-        {text}
-      </p>
+      <DialogTitle style={theme.headline}>{title}</DialogTitle>
+      <p style={textStyleCss(theme.labelMuted)}>{text}</p>
       <KDButtonWidget
         text={buttonText}
         options={{ ...primaryButtonOptions(theme, 12), padding: {} }}

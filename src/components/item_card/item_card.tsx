@@ -67,26 +67,13 @@ function ItemCardView({ item, onTap, onFavouriteTap }: ItemCardProps) {
       </span>
       <span
         className="kd-item-card__line"
-        style={textStyleCss(
-          TextStyleHelper.override(theme.bodyMedium, {
-            fontSize: 18,
-            fontWeight: 600,
-            lineHeight: 1.5,
-          }),
-        )}
+        style={textStyleCss(TextStyleHelper.override(theme.rowTitle, { lineHeight: 1.5 }))}
       >
         {item.name}
       </span>
       <span
         className="kd-item-card__line"
-        style={textStyleCss(
-          TextStyleHelper.override(theme.titleSmall, {
-            fontSize: 17,
-            fontWeight: 400,
-            lineHeight: 1.5,
-            color: theme.primaryText,
-          }),
-        )}
+        style={textStyleCss(TextStyleHelper.override(theme.bodyText, { lineHeight: 1.5 }))}
       >
         {item.price}
       </span>

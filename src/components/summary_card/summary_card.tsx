@@ -1,4 +1,4 @@
-import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
+import { textStyleCss, useKedraTheme } from '../../kedra/kedra_theme';
 import './summary_card.css';
 
 /** The five amounts of a payment summary, as display texts. */
@@ -25,9 +25,8 @@ export const basketSummaryAmounts: SummaryAmounts = {
  */
 export function SummaryCard({ amounts }: { amounts: SummaryAmounts }) {
   const theme = useKedraTheme();
-  const base = TextStyleHelper.override(theme.titleSmall, { fontSize: 17 });
-  const label = textStyleCss(TextStyleHelper.override(base, { color: theme.black40 }));
-  const amount = textStyleCss(TextStyleHelper.override(base, { color: theme.primaryText }));
+  const label = textStyleCss(theme.labelMuted);
+  const amount = textStyleCss(theme.labelText);
   const rows: [string, string, string][] = [
     ['Sub total', amounts.subTotal, theme.primaryText],
     ['Discount', amounts.discount, theme.primary],
@@ -62,13 +61,7 @@ export function PaymentSummary({
   const theme = useKedraTheme();
   return (
     <div className={className ? `kd-payment-summary ${className}` : 'kd-payment-summary'}>
-      <h2
-        style={textStyleCss(
-          TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: 700 }),
-        )}
-      >
-        Payment summary
-      </h2>
+      <h2 style={textStyleCss(theme.sectionHeading)}>Payment summary</h2>
       <SummaryCard amounts={amounts} />
     </div>
   );
