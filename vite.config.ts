@@ -3,9 +3,9 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { compileHints } from './scripts/compile_hints_plugin';
-import { firstPaint } from './scripts/first_paint_plugin';
-import { securityHeadersPlugin } from './scripts/security_headers_plugin';
+import { compileHints } from './scripts/compile_hints_plugin.ts';
+import { firstPaint } from './scripts/first_paint_plugin.ts';
+import { securityHeadersPlugin } from './scripts/security_headers_plugin.ts';
 
 const packageVersion = (
   JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {

@@ -18,6 +18,24 @@ if (typeof HTMLDialogElement !== 'undefined' && !HTMLDialogElement.prototype.sho
   });
 }
 
+// jsdom counts only its one mouse as an active pointer, so capturing a touch or pen pointer that a
+// test dispatched throws, as does capturing on the detached elements some controller tests drive;
+// in a browser the target of a pointerdown is connected and its pointer active. Capture itself
+// does nothing in jsdom, so the stand-in only keeps those two refusals out of the tests.
+for (const name of ['setPointerCapture', 'releasePointerCapture'] as const) {
+  if (typeof Element === 'undefined') break;
+  const original = Element.prototype[name];
+  Element.prototype[name] = function (this: Element, pointerId: number) {
+    try {
+      original.call(this, pointerId);
+    } catch (error) {
+      const refusal =
+        error instanceof DOMException && /^(NotFound|InvalidState)Error$/.test(error.name);
+      if (!refusal) throw error;
+    }
+  };
+}
+
 // Dialogs and snack bars live in module state; each test starts with none.
 afterEach(async () => {
   const [{ resetDialogsForTesting }, { resetSnackBarForTesting }] = await Promise.all([

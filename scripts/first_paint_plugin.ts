@@ -22,7 +22,7 @@ import {
   splashPicture,
   splashPictureSize,
   splashTitle,
-} from '../src/splash_screren/first_paint_content';
+} from '../src/splash_screren/first_paint_content.ts';
 
 const require = createRequire(import.meta.url);
 

@@ -12,7 +12,7 @@ import {
   inlineStyles,
   mediaOrigin,
   securityHeaders,
-} from './security_headers';
+} from './security_headers.ts';
 
 export function securityHeadersPlugin({
   hashedDir,

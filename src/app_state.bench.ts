@@ -1,5 +1,5 @@
 // Work that runs on start-up and on a tap, timed in Node: `npm run bench`.
-import { bench, describe } from 'vitest';
+import { describe, test } from 'vitest';
 import { KDAppState } from './app_state';
 import { filtercatelist } from './kedra/custom_functions';
 import { MemoryBackend } from './kedra/preferences';
@@ -17,24 +17,27 @@ async function storedCatalogue(): Promise<MemoryBackend> {
   return backend;
 }
 
-describe('application state', async () => {
-  const backend = await storedCatalogue();
-
-  bench('start-up: build the state and load the stored catalogue', async () => {
-    await KDAppState.createForTesting().initializePersistedState(backend);
+describe('application state', () => {
+  test('start-up: build the state and load the stored catalogue', async ({ bench }) => {
+    const backend = await storedCatalogue();
+    await bench('start-up: build the state and load the stored catalogue', async () => {
+      await KDAppState.createForTesting().initializePersistedState(backend);
+    }).run();
   });
 
-  const state = KDAppState.createForTesting();
-  await state.initializePersistedState(new MemoryBackend());
-
-  bench('a heart tap: flip a favourite mark and store the catalogue', () => {
-    state.updateCatelistAtIndex(7, (item) => {
-      item.isfav = !item.isfav;
-      return item;
-    });
-  });
-
-  bench('a category list: filter the catalogue', () => {
-    filtercatelist('Masalas', [...state.catelist]);
+  test('a heart tap and a category list', async ({ bench }) => {
+    const state = KDAppState.createForTesting();
+    await state.initializePersistedState(new MemoryBackend());
+    await bench.compare(
+      bench('a heart tap: flip a favourite mark and store the catalogue', () => {
+        state.updateCatelistAtIndex(7, (item) => {
+          item.isfav = !item.isfav;
+          return item;
+        });
+      }),
+      bench('a category list: filter the catalogue', () => {
+        filtercatelist('Masalas', [...state.catelist]);
+      }),
+    );
   });
 });

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { KDAppState, persistedKeys } from '../app_state';
 import { CategformodelStruct } from '../backend/schema/structs/categformodel_struct';
 import { KDPreferences, MemoryBackend } from './preferences';

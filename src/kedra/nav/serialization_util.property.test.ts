@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
 import {
   checkGenerated,

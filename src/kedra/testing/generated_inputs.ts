@@ -4,7 +4,7 @@
  * decoders must survive: random JSON, values of the wrong kind, huge and odd texts, unpaired
  * surrogates and keys such as `__proto__`.
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 function chooseSeed(): number {
   const given = Number(process.env.FC_SEED);
@@ -21,7 +21,7 @@ export const propertySeed = chooseSeed();
 export async function checkGenerated<T>(
   label: string,
   runs: number,
-  property: fc.IProperty<T> | fc.IAsyncProperty<T>,
+  property: fc.Property<T>,
 ): Promise<void> {
   console.info(`${label}: ${runs} generated inputs, fast-check seed ${propertySeed}`);
   await fc.assert(property, { seed: propertySeed, numRuns: runs });
