@@ -26,11 +26,9 @@ export function CheckoutConfirmWidget() {
   const nav = useNav();
   const showDialog = useShowDialog();
   const items = basketItems(state);
-  const cardTitle = textStyleCss(
-    TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: 600 }),
-  );
+  const cardTitle = textStyleCss(theme.rowTitle);
   const small = (color: string) =>
-    textStyleCss(TextStyleHelper.override(theme.titleSmall, { fontSize: 17, color }));
+    textStyleCss(TextStyleHelper.override(theme.labelText, { color }));
 
   const confirm = async () => {
     await showDialog<void>(

@@ -1,4 +1,4 @@
-import { textStyleCss, TextStyleHelper, useKedraTheme } from '../kedra/kedra_theme';
+import { textStyleCss, useKedraTheme } from '../kedra/kedra_theme';
 import type { TextStyle } from '../kedra/kedra_theme';
 import './account_screen.css';
 
@@ -19,15 +19,10 @@ export function AccountPromptLine({
   onTap,
 }: AccountPromptLineProps) {
   const theme = useKedraTheme();
-  const actionStyle = TextStyleHelper.override(theme.bodyMedium, {
-    color: theme.primary,
-    fontSize: 18,
-    fontWeight: 500,
-  });
   return (
     <button type="button" className="kd-account__text-button kd-account__prompt" onClick={onTap}>
       <span style={textStyleCss(questionStyle)}>{question}</span>
-      <span style={textStyleCss(actionStyle)}>{action}</span>
+      <span style={textStyleCss(theme.actionLink)}>{action}</span>
     </button>
   );
 }

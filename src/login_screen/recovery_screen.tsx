@@ -3,15 +3,9 @@ import { AppBarWidget } from '../components/app_bar_widget';
 import type { AppBarModel } from '../components/app_bar_model';
 import { ScreenBackground } from '../kedra/screen_background';
 import { WrapWithModel } from '../kedra/kedra_model';
-import { textStyleCss, TextStyleHelper, useKedraTheme } from '../kedra/kedra_theme';
-import type { KedraTheme, TextStyle } from '../kedra/kedra_theme';
+import { textStyleCss, useKedraTheme } from '../kedra/kedra_theme';
 import type { FocusNode } from '../kedra/text_controller';
 import './account_screen.css';
-
-/** The lead text under a recovery step's app bar: `titleSmall` at 17 in `primaryText`. */
-export function recoveryLeadStyle(theme: KedraTheme): TextStyle {
-  return TextStyleHelper.override(theme.titleSmall, { color: theme.primaryText, fontSize: 17 });
-}
 
 export interface RecoveryScreenProps {
   model: { unfocusNode: FocusNode; appBarModel: AppBarModel };
@@ -34,7 +28,7 @@ export function RecoveryScreen({ model, title, lead, background, children }: Rec
         <AppBarWidget name={title} />
       </WrapWithModel>
       <main className="kd-account__body">
-        <p style={{ ...textStyleCss(recoveryLeadStyle(theme)), marginTop: 32 }}>{lead}</p>
+        <p style={{ ...textStyleCss(theme.labelText), marginTop: 32 }}>{lead}</p>
         {children}
       </main>
     </ScreenBackground>

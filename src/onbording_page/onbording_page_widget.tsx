@@ -148,13 +148,7 @@ export function OnbordingPageWidget() {
           className="kd-onboarding__skip"
           onClick={onSkip}
           style={{
-            ...textStyleCss(
-              TextStyleHelper.override(theme.titleSmall, {
-                color: theme.primaryText,
-                fontSize: 17,
-                fontWeight: 400,
-              }),
-            ),
+            ...textStyleCss(theme.bodyText),
             // Invisible on the last page, yet in its place and still answering a tap.
             opacity: onLastPage ? 0 : 1,
           }}
@@ -171,10 +165,7 @@ function mainButtonOptions(theme: KedraTheme): KDButtonOptions {
     width: Infinity,
     height: 56,
     color: theme.primary,
-    textStyle: TextStyleHelper.override(theme.titleMedium, {
-      color: '#FFFFFF',
-      fontWeight: 700,
-    }),
+    textStyle: theme.buttonLabel,
     borderRadius: 12,
   };
 }
@@ -213,13 +204,7 @@ function PageSlide({
       <div className="kd-onboarding__text">
         <h1
           style={{
-            ...textStyleCss(
-              TextStyleHelper.override(theme.headlineMedium, {
-                fontSize: 28,
-                fontWeight: 700,
-                ...lineHeight,
-              }),
-            ),
+            ...textStyleCss(TextStyleHelper.override(theme.pageTitle, lineHeight)),
             marginBottom: `${page.gap}px`,
           }}
         >
@@ -227,14 +212,7 @@ function PageSlide({
         </h1>
         <p
           className="kd-onboarding__body"
-          style={textStyleCss(
-            TextStyleHelper.override(theme.titleSmall, {
-              fontSize: 17,
-              fontWeight: 400,
-              color: theme.black40,
-              ...lineHeight,
-            }),
-          )}
+          style={textStyleCss(TextStyleHelper.override(theme.bodyMuted, lineHeight))}
         >
           {page.body}
         </p>

@@ -33,7 +33,7 @@ export function SplashScrerenWidget() {
     firstPaint ? undefined : animationsMap.textOnPageLoadAnimation,
   );
   const titleStyle = textStyleCss(
-    TextStyleHelper.override(theme.titleLarge, { color: theme.primary, fontWeight: 700 }),
+    TextStyleHelper.override(theme.headline, { color: theme.primary }),
   );
   const titleFont = `${titleStyle.fontWeight} ${titleStyle.fontSize} ${theme.titleLarge.fontFamily}`;
 

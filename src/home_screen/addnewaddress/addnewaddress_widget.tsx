@@ -6,7 +6,7 @@ import { FormFieldController } from '../../kedra/form_field_controller';
 import { KedraDropDown } from '../../kedra/kedra_drop_down';
 import { KedraForm } from '../../kedra/kedra_form';
 import { useCreateModel, useRebuild } from '../../kedra/kedra_model';
-import { TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
+import { useKedraTheme } from '../../kedra/kedra_theme';
 import type { KedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { useNav } from '../../kedra/nav/nav';
@@ -17,7 +17,7 @@ import '../../components/checkout_form.css';
 /** The drop-downs' shared look: full width, 56 high, `lightGray`, `black20` border, radius 12. */
 function dropDownLook(theme: KedraTheme, arrowColor: string) {
   return {
-    textStyle: TextStyleHelper.override(theme.bodyMedium, { fontSize: 17 }),
+    textStyle: theme.bodyText,
     height: 56,
     fillColor: theme.lightGray,
     borderColor: theme.black20,

@@ -50,24 +50,8 @@ export function HomePageWidget() {
     >
       <header className="kd-home__header">
         <div className="kd-home__greeting">
-          <h1
-            style={textStyleCss(
-              TextStyleHelper.override(theme.headlineMedium, { fontSize: 28, fontWeight: 700 }),
-            )}
-          >
-            Welcome
-          </h1>
-          <p
-            style={textStyleCss(
-              TextStyleHelper.override(theme.titleSmall, {
-                fontSize: 17,
-                fontWeight: 400,
-                color: theme.black40,
-              }),
-            )}
-          >
-            Rafe Dunmore
-          </p>
+          <h1 style={textStyleCss(theme.pageTitle)}>Welcome</h1>
+          <p style={textStyleCss(theme.bodyMuted)}>Rafe Dunmore</p>
         </div>
         <div className="kd-home__actions">
           <button
@@ -150,12 +134,7 @@ function Banner() {
         className="kd-home__banner-picture"
       />
       <div className="kd-home__offer">
-        <p
-          className="kd-home__offer-text"
-          style={textStyleCss(
-            TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: 700 }),
-          )}
-        >
+        <p className="kd-home__offer-text" style={textStyleCss(theme.sectionHeading)}>
           {'First order for \n 10% off'}
         </p>
         <span
@@ -188,13 +167,7 @@ function SectionHeader({ heading, headingId: id, onViewAll }: SectionHeaderProps
   const theme = useKedraTheme();
   return (
     <div className="kd-home__section-header">
-      <h2
-        id={id}
-        className="kd-home__one-line"
-        style={textStyleCss(
-          TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: 700 }),
-        )}
-      >
+      <h2 id={id} className="kd-home__one-line" style={textStyleCss(theme.sectionHeading)}>
         {heading}
       </h2>
       <button
@@ -202,13 +175,7 @@ function SectionHeader({ heading, headingId: id, onViewAll }: SectionHeaderProps
         className="kd-home__view-all kd-home__one-line"
         aria-describedby={id}
         onClick={onViewAll}
-        style={textStyleCss(
-          TextStyleHelper.override(theme.titleSmall, {
-            fontSize: 17,
-            fontWeight: 400,
-            color: theme.black40,
-          }),
-        )}
+        style={textStyleCss(theme.bodyMuted)}
       >
         View all
       </button>

@@ -40,12 +40,9 @@ export function MasalaDetailsWidget({ details }: { details: CategformodelStruct 
   const state = useAppStateForActions();
   const nav = useNav();
   const texts = detailsTexts(details);
-  const heading = (size: number) =>
-    textStyleCss(TextStyleHelper.override(theme.bodyMedium, { fontSize: size, fontWeight: 700 }));
+  const heading = textStyleCss(theme.sectionHeading);
   const small = (color: string) =>
-    textStyleCss(
-      TextStyleHelper.override(theme.titleSmall, { fontSize: 17, fontWeight: 400, color }),
-    );
+    textStyleCss(TextStyleHelper.override(theme.bodyText, { color }));
 
   return (
     <ScreenBackground unfocusNode={model.unfocusNode} className="kd-details">
@@ -73,22 +70,13 @@ export function MasalaDetailsWidget({ details }: { details: CategformodelStruct 
           />
           <section className="kd-details__panel">
             <div className="kd-details__title-row">
-              <h1
-                className="kd-details__one-line"
-                style={textStyleCss(
-                  TextStyleHelper.override(theme.headlineMedium, { fontSize: 28, fontWeight: 700 }),
-                )}
-              >
+              <h1 className="kd-details__one-line" style={textStyleCss(theme.pageTitle)}>
                 {texts.name}
               </h1>
               <p
                 className="kd-details__price"
                 style={textStyleCss(
-                  TextStyleHelper.override(theme.bodyMedium, {
-                    fontSize: 20,
-                    fontWeight: 700,
-                    color: theme.primary,
-                  }),
+                  TextStyleHelper.override(theme.sectionHeading, { color: theme.primary }),
                 )}
               >
                 {texts.price}
@@ -102,7 +90,7 @@ export function MasalaDetailsWidget({ details }: { details: CategformodelStruct 
               </div>
             </DrawnInTurn>
             <DrawnInTurn>
-              <h2 style={heading(20)}>Pack sizes</h2>
+              <h2 style={heading}>Pack sizes</h2>
               <div className="kd-details__pack">
                 <span className="kd-details__pack-circle" aria-hidden="true">
                   <Minus size={24} color={theme.primaryText} />
@@ -115,7 +103,7 @@ export function MasalaDetailsWidget({ details }: { details: CategformodelStruct 
             </DrawnInTurn>
             <DrawnInTurn>
               <div className="kd-details__reviews-head">
-                <h2 style={heading(20)}>Reviews</h2>
+                <h2 style={heading}>Reviews</h2>
                 <button
                   type="button"
                   className="kd-details__text-button"

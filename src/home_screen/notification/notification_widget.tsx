@@ -3,7 +3,7 @@ import { useAppState } from '../../app_state_provider';
 import { AppBarWidget } from '../../components/app_bar_widget';
 import { ScreenBackground } from '../../kedra/screen_background';
 import { useCreateModel, wrapWithModel } from '../../kedra/kedra_model';
-import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
+import { textStyleCss, useKedraTheme } from '../../kedra/kedra_theme';
 import { NotificationModel } from './notification_model';
 import './notification.css';
 
@@ -12,11 +12,7 @@ export function NotificationWidget() {
   const model = useCreateModel(NotificationModel, () => new NotificationModel());
   const theme = useKedraTheme();
   const state = useAppState();
-  const lineStyle = TextStyleHelper.override(theme.titleSmall, {
-    fontSize: 17,
-    fontWeight: 400,
-    color: theme.primaryText,
-  });
+  const lineStyle = theme.bodyText;
   return (
     <ScreenBackground
       unfocusNode={model.unfocusNode}

@@ -40,16 +40,7 @@ export function ReveiwPageWidget() {
     >
       <div ref={listRef}>
         <section className="kd-reviews__summary" aria-label="Rating summary">
-          <p
-            style={textStyleCss(
-              TextStyleHelper.override(theme.titleLarge, {
-                fontWeight: 700,
-                color: theme.primaryText,
-              }),
-            )}
-          >
-            4.0
-          </p>
+          <p style={textStyleCss(theme.headline)}>4.0</p>
           <StarRatingBar
             value={Math.round(model.starRatingValue)}
             onRatingUpdate={(rating) => {
@@ -59,11 +50,7 @@ export function ReveiwPageWidget() {
           />
           <p
             style={textStyleCss(
-              TextStyleHelper.override(theme.titleSmall, {
-                fontSize: 17,
-                fontWeight: 400,
-                color: theme.secondaryText,
-              }),
+              TextStyleHelper.override(theme.bodyText, { color: theme.secondaryText }),
             )}
           >
             Based on 23 reviews

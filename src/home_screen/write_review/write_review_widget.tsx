@@ -3,7 +3,7 @@ import { primaryButtonOptions } from '../../components/primary_button_options';
 import { reviewDialogTitle, ReviewDialogWidget } from '../../components/review_dialog_widget';
 import { useShowDialog } from '../../kedra/use_dialog';
 import { useCreateModel } from '../../kedra/kedra_model';
-import { TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
+import { useKedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { OutlinedTextField } from '../../kedra/outlined_text_field';
 import { FocusNode, TextEditingController } from '../../kedra/text_controller';
@@ -40,14 +40,8 @@ export function WriteReviewWidget() {
           errorBorder: theme.error,
           focusedErrorBorder: theme.error,
         }}
-        textStyle={TextStyleHelper.override(theme.bodyMedium, {
-          fontSize: 17,
-          color: theme.primaryText,
-        })}
-        hintStyle={TextStyleHelper.override(theme.labelMedium, {
-          fontSize: 17,
-          color: theme.textfiled,
-        })}
+        textStyle={theme.bodyText}
+        hintStyle={theme.fieldHint}
         contentPadding={{ start: 16, top: 16, end: 16, bottom: 16 }}
       />
       <div style={{ marginTop: 48 }}>

@@ -3,7 +3,7 @@ import { useAccountCheck } from '../../account_check_context';
 import { DrawnInTurn } from '../../kedra/drawn_in_turn';
 import { KedraForm } from '../../kedra/kedra_form';
 import { useCreateModel, useRebuild } from '../../kedra/kedra_model';
-import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
+import { textStyleCss, useKedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { slideRightToLeft, useNav } from '../../kedra/nav/nav';
 import { OutlinedTextField } from '../../kedra/outlined_text_field';
@@ -62,7 +62,7 @@ export function LoginWidget() {
             type="button"
             className="kd-account__text-button"
             style={{
-              ...textStyleCss(TextStyleHelper.override(theme.titleSmall, { color: theme.primary })),
+              ...textStyleCss(theme.minorAction),
               alignSelf: 'flex-end',
               marginTop: 16,
             }}

@@ -5,7 +5,7 @@ import { AppBarWidget } from '../../components/app_bar_widget';
 import { SearchEmptyWidget } from '../../components/search_empty_widget';
 import { ScreenBackground } from '../../kedra/screen_background';
 import { useCreateModel, useRebuild, wrapWithModel } from '../../kedra/kedra_model';
-import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
+import { textStyleCss, useKedraTheme } from '../../kedra/kedra_theme';
 import { slideRightToLeft, useNav } from '../../kedra/nav/nav';
 import { OutlinedTextField } from '../../kedra/outlined_text_field';
 import { SearchPageModel } from './search_page_model';
@@ -50,21 +50,13 @@ export function SearchPageWidget() {
           }}
           borderWidth={2}
           borderRadius={16}
-          textStyle={TextStyleHelper.override(theme.bodyMedium, { fontSize: 17 })}
-          hintStyle={TextStyleHelper.override(theme.labelMedium, {
-            fontSize: 17,
-            color: theme.primaryText,
-          })}
+          textStyle={theme.bodyText}
+          hintStyle={theme.bodyText}
           className="kd-search__field"
         />
         {model.showRecentSearch ? (
           <section className="kd-search__recent" aria-labelledby="kd-search-recent-heading">
-            <h2
-              id="kd-search-recent-heading"
-              style={textStyleCss(
-                TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: 700 }),
-              )}
-            >
+            <h2 id="kd-search-recent-heading" style={textStyleCss(theme.sectionHeading)}>
               Recent search
             </h2>
             <ul className="kd-search__rows">
@@ -75,13 +67,7 @@ export function SearchPageWidget() {
                     type="button"
                     className="kd-search__suggestion"
                     onClick={() => nav.pushNamed('search_result', { extra: slideRightToLeft(300) })}
-                    style={textStyleCss(
-                      TextStyleHelper.override(theme.titleSmall, {
-                        fontSize: 17,
-                        fontWeight: 500,
-                        color: theme.primaryText,
-                      }),
-                    )}
+                    style={textStyleCss(theme.labelText)}
                   >
                     {entry.name}
                   </button>

@@ -2,7 +2,7 @@ import { useAppState } from '../../app_state_provider';
 import { useAccountCheck } from '../../account_check_context';
 import { KedraForm } from '../../kedra/kedra_form';
 import { useCreateModel, useRebuild } from '../../kedra/kedra_model';
-import { TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
+import { useKedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { useNav } from '../../kedra/nav/nav';
 import { NameAndEmailFields } from '../../components/name_and_email_fields';
@@ -62,7 +62,7 @@ export function SignUpWidget() {
       </KedraForm>
       <AccountPromptLine
         question="Already have an account?"
-        questionStyle={TextStyleHelper.override(theme.bodyMedium, { fontSize: 17 })}
+        questionStyle={theme.bodyText}
         action="  Log in"
         onTap={() => nav.safePop()}
       />

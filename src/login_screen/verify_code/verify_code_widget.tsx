@@ -7,7 +7,7 @@ import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { useNav } from '../../kedra/nav/nav';
 import { hideSnackBar } from '../../kedra/snack_bar';
 import { accountButtonOptions, showAccountMessage } from '../../components/account_form_style';
-import { recoveryLeadStyle, RecoveryScreen } from '../recovery_screen';
+import { RecoveryScreen } from '../recovery_screen';
 import { PinCodeField } from './pin_code_field';
 import { kPinCodeLength, VerifyCodeModel } from './verify_code_model';
 
@@ -23,7 +23,6 @@ export function VerifyCodeWidget() {
   useDeliveredCodeMessages((message) =>
     showAccountMessage(theme, message.text, kDeliveredCodeMessageMs),
   );
-  const leadStyle = recoveryLeadStyle(theme);
 
   return (
     <RecoveryScreen
@@ -32,9 +31,7 @@ export function VerifyCodeWidget() {
       lead="The confimation code was sent via email"
       background={theme.lightGray}
     >
-      <p style={textStyleCss(TextStyleHelper.override(leadStyle, { color: theme.black40 }))}>
-        {kSampleEmailAddress}
-      </p>
+      <p style={textStyleCss(theme.labelMuted)}>{kSampleEmailAddress}</p>
       <KedraForm formKey={model.formKey} className="kd-account__form" style={{ marginTop: 32 }}>
         <PinCodeField
           controller={model.pinCodeController}
@@ -44,7 +41,7 @@ export function VerifyCodeWidget() {
           autoFocus
           markedColor={theme.primary}
           emptyColor={theme.black20}
-          textStyle={TextStyleHelper.override(theme.titleLarge, { color: theme.primaryText })}
+          textStyle={theme.titleLarge}
           errorStyle={TextStyleHelper.override(theme.bodyMedium, {
             color: theme.error,
             fontSize: 12,
@@ -52,29 +49,13 @@ export function VerifyCodeWidget() {
         />
         <p
           style={{
-            ...textStyleCss(
-              TextStyleHelper.override(theme.bodyMedium, {
-                color: theme.primaryText,
-                fontSize: 17,
-              }),
-            ),
+            ...textStyleCss(theme.bodyText),
             marginTop: 32,
             textAlign: 'center',
             whiteSpace: 'pre-wrap',
           }}
         >
-          Don’t get the code?{' '}
-          <span
-            style={textStyleCss(
-              TextStyleHelper.override(theme.bodyMedium, {
-                color: theme.primary,
-                fontSize: 18,
-                fontWeight: 500,
-              }),
-            )}
-          >
-            Resend code
-          </span>
+          Don’t get the code? <span style={textStyleCss(theme.actionLink)}>Resend code</span>
         </p>
         <div style={{ marginTop: 48 }}>
           <KDButtonWidget

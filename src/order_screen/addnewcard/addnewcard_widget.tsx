@@ -6,7 +6,7 @@ import { FormFieldController } from '../../kedra/form_field_controller';
 import { KedraDropDown } from '../../kedra/kedra_drop_down';
 import { KedraForm } from '../../kedra/kedra_form';
 import { useCreateModel, useRebuild } from '../../kedra/kedra_model';
-import { TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
+import { useKedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { useNav } from '../../kedra/nav/nav';
 import { OutlinedTextField } from '../../kedra/outlined_text_field';
@@ -78,7 +78,7 @@ export function AddnewcardWidget() {
           options={cardTypeOptions}
           hintText="Select card type"
           label="Card type"
-          textStyle={TextStyleHelper.override(theme.bodyMedium, { fontSize: 17 })}
+          textStyle={theme.bodyText}
           height={56}
           fillColor={theme.lightGray}
           borderColor={theme.alternate}

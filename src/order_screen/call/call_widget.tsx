@@ -31,12 +31,7 @@ export function CallWidget() {
         />
         <h1
           style={{
-            ...textStyleCss(
-              TextStyleHelper.override(theme.titleLarge, {
-                color: theme.primaryText,
-                fontWeight: 700,
-              }),
-            ),
+            ...textStyleCss(theme.headline),
             marginTop: 8,
           }}
         >
@@ -45,10 +40,7 @@ export function CallWidget() {
         <p
           style={{
             ...textStyleCss(
-              TextStyleHelper.override(theme.bodyMedium, {
-                color: theme.secondaryText,
-                fontSize: 17,
-              }),
+              TextStyleHelper.override(theme.bodyText, { color: theme.secondaryText }),
             ),
             marginTop: 4,
           }}

@@ -10,7 +10,7 @@ import {
 } from '../../kedra/kedra_animations';
 import { assetPath, KedraImage } from '../../kedra/kedra_image';
 import { useCreateModel } from '../../kedra/kedra_model';
-import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
+import { textStyleCss, useKedraTheme } from '../../kedra/kedra_theme';
 import { slideRightToLeft, useNav } from '../../kedra/nav/nav';
 import { MyOrderModel, sampleOrders, type SampleOrder } from './my_order_model';
 import '../../components/card_button.css';
@@ -40,13 +40,7 @@ export function MyOrderWidget() {
       className="kd-my-order"
       style={{ background: theme.lightGray }}
     >
-      <h1
-        ref={titleRef}
-        className="kd-my-order__title"
-        style={textStyleCss(
-          TextStyleHelper.override(theme.headlineMedium, { fontSize: 28, fontWeight: 700 }),
-        )}
-      >
+      <h1 ref={titleRef} className="kd-my-order__title" style={textStyleCss(theme.pageTitle)}>
         Order
       </h1>
       <ul className="kd-my-order__list">
@@ -97,27 +91,10 @@ function OrderCard({
           />
         </span>
         <span className="kd-order-card__text">
-          <span
-            className="kd-order-card__line"
-            style={textStyleCss(
-              TextStyleHelper.override(theme.bodyMedium, {
-                color: theme.primaryText,
-                fontSize: 18,
-                fontWeight: 600,
-              }),
-            )}
-          >
+          <span className="kd-order-card__line" style={textStyleCss(theme.rowTitle)}>
             {order.name}
           </span>
-          <span
-            className="kd-order-card__line"
-            style={textStyleCss(
-              TextStyleHelper.override(theme.bodyMedium, {
-                color: theme.primaryText,
-                fontSize: 17,
-              }),
-            )}
-          >
+          <span className="kd-order-card__line" style={textStyleCss(theme.bodyText)}>
             {order.price}
           </span>
         </span>

@@ -57,9 +57,7 @@ export function OrderDetailsWidget() {
     );
   };
 
-  const heading = textStyleCss(
-    TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: 700 }),
-  );
+  const heading = textStyleCss(theme.sectionHeading);
 
   return (
     <ScreenBackground
@@ -78,15 +76,7 @@ export function OrderDetailsWidget() {
         >
           <div className="kd-order-details__row">
             <KedraImage src={assetPath('assets/images/detail.png')} width={40} height={40} alt="" />
-            <p
-              className="kd-order-details__grow"
-              style={textStyleCss(
-                TextStyleHelper.override(theme.bodyMedium, {
-                  color: theme.primaryText,
-                  fontSize: 17,
-                }),
-              )}
-            >
+            <p className="kd-order-details__grow" style={textStyleCss(theme.bodyText)}>
               {customerName}
             </p>
             <button
@@ -101,23 +91,8 @@ export function OrderDetailsWidget() {
           </div>
           {customerDetails.map(([title, text]) => (
             <div key={title} className="kd-order-details__detail">
-              <h3
-                style={textStyleCss(
-                  TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: 600 }),
-                )}
-              >
-                {title}
-              </h3>
-              <p
-                style={textStyleCss(
-                  TextStyleHelper.override(theme.bodyMedium, {
-                    color: theme.black40,
-                    fontSize: 17,
-                  }),
-                )}
-              >
-                {text}
-              </p>
+              <h3 style={textStyleCss(theme.rowTitle)}>{title}</h3>
+              <p style={textStyleCss(theme.bodyMuted)}>{text}</p>
             </div>
           ))}
         </section>
@@ -133,23 +108,8 @@ export function OrderDetailsWidget() {
             />
           </span>
           <div className="kd-order-details__item-text">
-            <p
-              style={textStyleCss(
-                TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: 600 }),
-              )}
-            >
-              Garam masala
-            </p>
-            <p
-              style={textStyleCss(
-                TextStyleHelper.override(theme.bodyMedium, {
-                  color: theme.primaryText,
-                  fontSize: 17,
-                }),
-              )}
-            >
-              $16.00
-            </p>
+            <p style={textStyleCss(theme.rowTitle)}>Garam masala</p>
+            <p style={textStyleCss(theme.bodyText)}>$16.00</p>
           </div>
         </div>
         <h2 style={heading}>Payment summary</h2>
@@ -169,9 +129,7 @@ export function OrderDetailsWidget() {
 
 /** The order's number and time, with its state. */
 function OrderHead({ theme }: { theme: KedraTheme }) {
-  const idStyle = textStyleCss(
-    TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: 600 }),
-  );
+  const idStyle = textStyleCss(theme.rowTitle);
   // The texts keep their own blanks, at the ends too.
   const keepBlanks: CSSProperties = { whiteSpace: 'pre' };
   return (

@@ -10,11 +10,7 @@ export function AboutusWidget() {
   const model = useCreateModel(AboutusModel, () => new AboutusModel());
   const theme = useKedraTheme();
   const textStyle = textStyleCss(
-    TextStyleHelper.override(theme.titleSmall, {
-      fontSize: 17,
-      fontWeight: 400,
-      color: theme.textfiled,
-    }),
+    TextStyleHelper.override(theme.bodyText, { color: theme.textfiled }),
   );
 
   return (
@@ -30,15 +26,7 @@ export function AboutusWidget() {
           alt=""
           style={{ maxWidth: 388 }}
         />
-        <h2
-          className="kd-aboutus__heading"
-          style={textStyleCss(
-            TextStyleHelper.override(theme.titleLarge, {
-              color: theme.primaryText,
-              fontWeight: 700,
-            }),
-          )}
-        >
+        <h2 className="kd-aboutus__heading" style={textStyleCss(theme.headline)}>
           {aboutusHeading}
         </h2>
         {aboutusParagraphs.map((text, index) => (

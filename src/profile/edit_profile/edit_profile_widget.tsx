@@ -54,19 +54,10 @@ export function EditProfileWidget() {
             />
           </span>
           <span className="kd-edit-profile__user-text">
+            <span style={textStyleCss(theme.rowTitle)}>{kSampleUserName}</span>
             <span
               style={textStyleCss(
-                TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: 600 }),
-              )}
-            >
-              {kSampleUserName}
-            </span>
-            <span
-              style={textStyleCss(
-                TextStyleHelper.override(theme.titleSmall, {
-                  color: theme.secondaryText,
-                  fontSize: 17,
-                }),
+                TextStyleHelper.override(theme.labelText, { color: theme.secondaryText }),
               )}
             >
               {kSampleEmailAddress}

@@ -46,17 +46,10 @@ export function FeedbackWidget() {
             errorBorder: theme.error,
             focusedErrorBorder: theme.error,
           }}
-          hintStyle={TextStyleHelper.override(theme.labelMedium, {
-            fontSize: 17,
-            color: theme.textfiled,
-          })}
+          hintStyle={theme.fieldHint}
           // A line height of its own: the field counts its six lines in it, which it cannot
           // do for the font's "normal" one.
-          textStyle={TextStyleHelper.override(theme.bodyMedium, {
-            fontSize: 17,
-            color: theme.primaryText,
-            lineHeight: kFeedbackLineHeight,
-          })}
+          textStyle={TextStyleHelper.override(theme.bodyText, { lineHeight: kFeedbackLineHeight })}
         />
         <div className="kd-feedback__submit">
           <KDButtonWidget

@@ -13,16 +13,8 @@ export function HelpWidget() {
   const theme = useKedraTheme();
   const [animationsMap] = useState(() => ({ listViewOnPageLoadAnimation: fadeIn() }));
   const listRef = useAnimateOnPageLoad<HTMLUListElement>(animationsMap.listViewOnPageLoadAnimation);
-  const questionStyle = TextStyleHelper.override(theme.bodyMedium, {
-    fontSize: 18,
-    fontWeight: 600,
-    lineHeight: 1.5,
-  });
-  const answerStyle = TextStyleHelper.override(theme.titleSmall, {
-    fontSize: 17,
-    fontWeight: 400,
-    color: theme.primaryText,
-  });
+  const questionStyle = TextStyleHelper.override(theme.rowTitle, { lineHeight: 1.5 });
+  const answerStyle = theme.bodyText;
   const controllers = model.faqControllers;
 
   return (

@@ -5,7 +5,7 @@ import { ScreenBackground } from '../../kedra/screen_background';
 import { fadeIn, useAnimateOnPageLoad, type AnimationInfo } from '../../kedra/kedra_animations';
 import { assetPath, KedraImage } from '../../kedra/kedra_image';
 import { useCreateModel } from '../../kedra/kedra_model';
-import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
+import { textStyleCss, useKedraTheme } from '../../kedra/kedra_theme';
 import { slideRightToLeft, useNav } from '../../kedra/nav/nav';
 import { MyProfileModel } from './my_profile_model';
 import './my_profile.css';
@@ -37,12 +37,7 @@ export function MyProfileWidget() {
         >
           <KedraImage src={assetPath('assets/images/Arrow.png')} width={40} height={40} alt="" />
         </button>
-        <h1
-          className="kd-my-profile__title"
-          style={textStyleCss(
-            TextStyleHelper.override(theme.headlineMedium, { fontSize: 28, fontWeight: 700 }),
-          )}
-        >
+        <h1 className="kd-my-profile__title" style={textStyleCss(theme.pageTitle)}>
           My profile
         </h1>
         <button
@@ -91,20 +86,8 @@ function DetailBox({
   const ref = useAnimateOnPageLoad<HTMLDivElement>(animation);
   return (
     <div ref={ref} className="kd-my-profile__box">
-      <dt
-        style={textStyleCss(
-          TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: 600 }),
-        )}
-      >
-        {caption}
-      </dt>
-      <dd
-        style={textStyleCss(
-          TextStyleHelper.override(theme.titleSmall, { color: theme.black40, fontSize: 17 }),
-        )}
-      >
-        {value}
-      </dd>
+      <dt style={textStyleCss(theme.rowTitle)}>{caption}</dt>
+      <dd style={textStyleCss(theme.labelMuted)}>{value}</dd>
     </div>
   );
 }

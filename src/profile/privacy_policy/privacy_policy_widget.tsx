@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AppBarScreen } from '../../components/app_bar_screen/app_bar_screen';
 import { fadeIn, useAnimateOnPageLoad } from '../../kedra/kedra_animations';
 import { useCreateModel } from '../../kedra/kedra_model';
-import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
+import { textStyleCss, useKedraTheme } from '../../kedra/kedra_theme';
 import { PrivacyPolicyModel, privacyPolicySections } from './privacy_policy_model';
 import './privacy_policy.css';
 
@@ -12,16 +12,8 @@ export function PrivacyPolicyWidget() {
   const theme = useKedraTheme();
   const [animationsMap] = useState(() => ({ listViewOnPageLoadAnimation: fadeIn() }));
   const listRef = useAnimateOnPageLoad<HTMLDivElement>(animationsMap.listViewOnPageLoadAnimation);
-  const headingStyle = textStyleCss(
-    TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: 700 }),
-  );
-  const textStyle = textStyleCss(
-    TextStyleHelper.override(theme.titleSmall, {
-      fontSize: 17,
-      fontWeight: 400,
-      color: theme.black40,
-    }),
-  );
+  const headingStyle = textStyleCss(theme.sectionHeading);
+  const textStyle = textStyleCss(theme.bodyMuted);
 
   return (
     <AppBarScreen model={model} title="Privacy policy">

@@ -9,7 +9,7 @@ import { ScreenBackground } from '../../kedra/screen_background';
 import { slideInFromRight, useAnimateOnPageLoad } from '../../kedra/kedra_animations';
 import { KedraImage } from '../../kedra/kedra_image';
 import { useCreateModel } from '../../kedra/kedra_model';
-import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
+import { textStyleCss, useKedraTheme } from '../../kedra/kedra_theme';
 import { slideRightToLeft, useNav } from '../../kedra/nav/nav';
 import { logOut, profileRowAction, ProfileScreenModel } from './profile_screen_model';
 import '../../components/card_button.css';
@@ -55,13 +55,7 @@ export function ProfileScreenWidget() {
       className="kd-profile"
       style={{ background: theme.lightGray }}
     >
-      <h1
-        style={textStyleCss(
-          TextStyleHelper.override(theme.headlineMedium, { fontSize: 28, fontWeight: 700 }),
-        )}
-      >
-        Profile
-      </h1>
+      <h1 style={textStyleCss(theme.pageTitle)}>Profile</h1>
       <div className="kd-profile__card">
         <SampleUserCard />
       </div>

@@ -5,7 +5,7 @@ import { AppBarScreen } from '../../components/app_bar_screen/app_bar_screen';
 import { assetPath, KedraImage } from '../../kedra/kedra_image';
 import { useCreateModel, useRebuild } from '../../kedra/kedra_model';
 import { KedraSwitch } from '../../kedra/kedra_switch';
-import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
+import { textStyleCss, useKedraTheme } from '../../kedra/kedra_theme';
 import { slideRightToLeft, useNav } from '../../kedra/nav/nav';
 import { SecurityModel } from './security_model';
 import './security.css';
@@ -111,13 +111,7 @@ function RowPicture({ picture, radius }: { picture: string; radius: number }) {
 function Caption({ id, children }: { id?: string; children: ComponentChildren }) {
   const theme = useKedraTheme();
   return (
-    <span
-      id={id}
-      className="kd-security__caption"
-      style={textStyleCss(
-        TextStyleHelper.override(theme.titleSmall, { color: theme.primaryText, fontSize: 17 }),
-      )}
-    >
+    <span id={id} className="kd-security__caption" style={textStyleCss(theme.labelText)}>
       {children}
     </span>
   );

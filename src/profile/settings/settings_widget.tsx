@@ -8,7 +8,7 @@ import { slideInFromRight, useAnimateOnPageLoad } from '../../kedra/kedra_animat
 import type { AnimationInfo } from '../../kedra/kedra_animations';
 import { KedraImage } from '../../kedra/kedra_image';
 import { useCreateModel } from '../../kedra/kedra_model';
-import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
+import { textStyleCss, useKedraTheme } from '../../kedra/kedra_theme';
 import { slideRightToLeft, useNav } from '../../kedra/nav/nav';
 import { SettingsModel, settingsRowRoute } from './settings_model';
 import './settings.css';
@@ -59,12 +59,7 @@ function SettingsRow({
   const content: ComponentChildren = (
     <>
       <KedraImage src={entry.image} width={48} height={48} borderRadius={8} alt="" />
-      <span
-        className="kd-settings__title"
-        style={textStyleCss(
-          TextStyleHelper.override(theme.titleSmall, { color: theme.primaryText, fontSize: 17 }),
-        )}
-      >
+      <span className="kd-settings__title" style={textStyleCss(theme.labelText)}>
         {entry.title}
       </span>
       <ChevronRight size={24} color={theme.primaryText} aria-hidden="true" />
