@@ -1,9 +1,8 @@
 import { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { ComponentChildren } from 'preact';
 import { KDAppState } from './app_state';
-import { themeColors } from './kedra/kedra_theme';
 import { subscribeInSight, useSight } from './kedra/sight';
-import { showSnackBar } from './kedra/snack_bar';
+import { showAppMessage } from './components/app_message';
 
 const AppStateContext = createContext<KDAppState | undefined>(undefined);
 
@@ -34,12 +33,7 @@ function StorageNotices({ state }: { state: KDAppState }) {
   useEffect(() => {
     const show = () => {
       for (const text of state.storageNotices.take()) {
-        showSnackBar({
-          text,
-          textColor: themeColors.primaryText,
-          backgroundColor: themeColors.secondary,
-          durationMs: kStorageNoticeMs,
-        });
+        showAppMessage(text, kStorageNoticeMs);
       }
     };
     show();

@@ -2,7 +2,6 @@ import { formFieldLook } from './form_field_look';
 import { primaryButtonOptions } from './primary_button_options';
 import type { KedraTheme } from '../kedra/kedra_theme';
 import type { OutlinedTextFieldProps } from '../kedra/outlined_text_field';
-import { showSnackBar } from '../kedra/snack_bar';
 
 /** The outlined look every account form field shares. */
 export function accountFieldLook(theme: KedraTheme) {
@@ -26,20 +25,3 @@ export function accountPasswordLook(theme: KedraTheme, eyeColor: string) {
 
 /** The full-width main button of the account screens. */
 export const accountButtonOptions = primaryButtonOptions;
-
-/** How long an account message stays at the bottom of the screen. */
-export const kAccountMessageMs = 4000;
-
-/** A timed account message: `primaryText` on the theme's `secondary`. */
-export function showAccountMessage(
-  theme: KedraTheme,
-  text: string,
-  durationMs = kAccountMessageMs,
-): void {
-  showSnackBar({
-    text,
-    textColor: theme.primaryText,
-    backgroundColor: theme.secondary,
-    durationMs,
-  });
-}

@@ -1,6 +1,7 @@
 import { ArrowLeft, Heart, Minus, Plus } from 'lucide-preact';
 import { useAppStateForActions } from '../../app_state_provider';
 import type { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
+import { showAppMessage } from '../../components/app_message';
 import { primaryButtonOptions } from '../../components/primary_button_options';
 import { ReviewRow, type Review } from '../../components/review_row';
 import { Readmoretext } from '../../custom_code/widgets/readmoretext';
@@ -11,7 +12,6 @@ import { useCreateModel } from '../../kedra/kedra_model';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { slideRightToLeft, useNav } from '../../kedra/nav/nav';
-import { showSnackBar } from '../../kedra/snack_bar';
 import { detailsTexts, MasalaDetailsModel } from './masala_details_model';
 import './masala_details.css';
 
@@ -130,12 +130,7 @@ export function MasalaDetailsWidget({ details }: { details: CategformodelStruct 
               model.addToBasket(details, {
                 state,
                 nav,
-                showMessage: (text) =>
-                  showSnackBar({
-                    text,
-                    textColor: theme.primaryText,
-                    backgroundColor: theme.secondary,
-                  }),
+                showMessage: showAppMessage,
               })
             }
           />

@@ -7,11 +7,8 @@ import { textStyleCss, useKedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { slideRightToLeft, useNav } from '../../kedra/nav/nav';
 import { OutlinedTextField } from '../../kedra/outlined_text_field';
-import {
-  accountButtonOptions,
-  accountFieldLook,
-  showAccountMessage,
-} from '../../components/account_form_style';
+import { accountButtonOptions, accountFieldLook } from '../../components/account_form_style';
+import { showAppMessage } from '../../components/app_message';
 import { AccountPasswordField } from '../../components/account_password_field';
 import { AccountPromptLine } from '../account_prompt_line';
 import { AccountScreen } from '../account_screen';
@@ -79,7 +76,7 @@ export function LoginWidget() {
                   check,
                   state,
                   nav,
-                  showMessage: (text) => showAccountMessage(theme, text),
+                  showMessage: showAppMessage,
                 })
               }
             />

@@ -7,11 +7,8 @@ import { useKedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { slideRightToLeft, useNav } from '../../kedra/nav/nav';
 import { NewPasswordFields } from '../../components/new_password_fields';
-import {
-  accountButtonOptions,
-  accountPasswordLook,
-  showAccountMessage,
-} from '../../components/account_form_style';
+import { accountButtonOptions, accountPasswordLook } from '../../components/account_form_style';
+import { showAppMessage } from '../../components/app_message';
 import { RecoveryScreen } from '../recovery_screen';
 import { ResetPasswordModel } from './reset_password_model';
 
@@ -65,7 +62,7 @@ export function ResetPasswordWidget() {
             onPressed={() =>
               model.resetPassword({
                 check,
-                showMessage: (text) => showAccountMessage(theme, text),
+                showMessage: showAppMessage,
                 showSuccess,
               })
             }

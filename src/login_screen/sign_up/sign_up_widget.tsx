@@ -6,11 +6,8 @@ import { useKedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { useNav } from '../../kedra/nav/nav';
 import { NameAndEmailFields } from '../../components/name_and_email_fields';
-import {
-  accountButtonOptions,
-  accountFieldLook,
-  showAccountMessage,
-} from '../../components/account_form_style';
+import { accountButtonOptions, accountFieldLook } from '../../components/account_form_style';
+import { showAppMessage } from '../../components/app_message';
 import { AccountPasswordField } from '../../components/account_password_field';
 import { AccountPromptLine } from '../account_prompt_line';
 import { AccountScreen } from '../account_screen';
@@ -54,7 +51,7 @@ export function SignUpWidget() {
                 check,
                 state,
                 nav,
-                showMessage: (text) => showAccountMessage(theme, text),
+                showMessage: showAppMessage,
               })
             }
           />

@@ -6,7 +6,8 @@ import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { useNav } from '../../kedra/nav/nav';
 import { hideSnackBar } from '../../kedra/snack_bar';
-import { accountButtonOptions, showAccountMessage } from '../../components/account_form_style';
+import { accountButtonOptions } from '../../components/account_form_style';
+import { showAppMessage } from '../../components/app_message';
 import { RecoveryScreen } from '../recovery_screen';
 import { PinCodeField } from './pin_code_field';
 import { kPinCodeLength, VerifyCodeModel } from './verify_code_model';
@@ -20,9 +21,7 @@ export function VerifyCodeWidget() {
   const theme = useKedraTheme();
   const check = useAccountCheck();
   const nav = useNav();
-  useDeliveredCodeMessages((message) =>
-    showAccountMessage(theme, message.text, kDeliveredCodeMessageMs),
-  );
+  useDeliveredCodeMessages((message) => showAppMessage(message.text, kDeliveredCodeMessageMs));
 
   return (
     <RecoveryScreen
@@ -65,7 +64,7 @@ export function VerifyCodeWidget() {
               model.verify({
                 check,
                 nav,
-                showMessage: (text) => showAccountMessage(theme, text),
+                showMessage: showAppMessage,
                 hideMessage: hideSnackBar,
               })
             }

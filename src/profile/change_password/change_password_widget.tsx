@@ -8,7 +8,8 @@ import { useKedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { useNav } from '../../kedra/nav/nav';
 import { NewPasswordFields } from '../../components/new_password_fields';
-import { accountPasswordLook, showAccountMessage } from '../../components/account_form_style';
+import { accountPasswordLook } from '../../components/account_form_style';
+import { showAppMessage } from '../../components/app_message';
 import { ChangePasswordModel } from './change_password_model';
 import './change_password.css';
 
@@ -56,7 +57,7 @@ export function ChangePasswordWidget() {
                 check,
                 state,
                 nav,
-                showMessage: (text, durationMs) => showAccountMessage(theme, text, durationMs),
+                showMessage: showAppMessage,
               })
             }
           />

@@ -2,6 +2,7 @@ import { formFieldLook } from '../../components/form_field_look';
 import { useAppState } from '../../app_state_provider';
 import { useAccountCheck } from '../../account_check_context';
 import { AppBarWidget } from '../../components/app_bar_widget';
+import { showAppMessage } from '../../components/app_message';
 import { primaryButtonOptions } from '../../components/primary_button_options';
 import { kSampleEmailAddress, kSampleUserName } from '../../components/sample_user';
 import { KedraForm } from '../../kedra/kedra_form';
@@ -12,7 +13,6 @@ import { textStyleCss, TextStyleHelper, useKedraTheme } from '../../kedra/kedra_
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { useNav } from '../../kedra/nav/nav';
 import { NameAndEmailFields } from '../../components/name_and_email_fields';
-import { showSnackBar } from '../../kedra/snack_bar';
 import { EditProfileModel } from './edit_profile_model';
 import './edit_profile.css';
 
@@ -75,12 +75,7 @@ export function EditProfileWidget() {
               check,
               state,
               nav,
-              showMessage: (text) =>
-                showSnackBar({
-                  text,
-                  textColor: theme.primaryText,
-                  backgroundColor: theme.secondary,
-                }),
+              showMessage: showAppMessage,
             })
           }
         />
