@@ -45,3 +45,26 @@ export function formFieldLook(
     errorStyle: TextStyleHelper.override(theme.bodyMedium, { color: theme.error, fontSize: 17 }),
   };
 }
+
+export interface MultiLineFieldLookOptions {
+  /** A line height of the text's own, as a multiple of its size. */
+  lineHeight?: number;
+}
+
+/**
+ * The look of a free-text box of several lines (feedback, a review): the form fields' radius,
+ * focus and message colours and their 17-point text, a quiet `info` outline while idle and a
+ * `textfiled` hint. Its messages keep the field's own smaller style.
+ */
+export function multiLineFieldLook(
+  theme: KedraTheme,
+  { lineHeight }: MultiLineFieldLookOptions = {},
+): Pick<OutlinedTextFieldProps, 'colors' | 'borderRadius' | 'hintStyle' | 'textStyle'> {
+  const { borderRadius, colors } = formFieldLook(theme);
+  return {
+    borderRadius,
+    colors: { ...colors, enabledBorder: theme.info },
+    hintStyle: theme.fieldHint,
+    textStyle: TextStyleHelper.override(theme.bodyText, { lineHeight }),
+  };
+}

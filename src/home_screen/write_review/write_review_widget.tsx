@@ -1,4 +1,5 @@
 import { AppBarScreen } from '../../components/app_bar_screen/app_bar_screen';
+import { multiLineFieldLook } from '../../components/form_field_look';
 import { primaryButtonOptions } from '../../components/primary_button_options';
 import { reviewDialogTitle, ReviewDialogWidget } from '../../components/review_dialog_widget';
 import { useShowDialog } from '../../kedra/use_dialog';
@@ -33,15 +34,7 @@ export function WriteReviewWidget() {
         minLines={6}
         maxLines={6}
         name="review"
-        borderRadius={12}
-        colors={{
-          enabledBorder: theme.info,
-          focusedBorder: theme.primary,
-          errorBorder: theme.error,
-          focusedErrorBorder: theme.error,
-        }}
-        textStyle={theme.bodyText}
-        hintStyle={theme.fieldHint}
+        {...multiLineFieldLook(theme)}
         contentPadding={{ start: 16, top: 16, end: 16, bottom: 16 }}
       />
       <div style={{ marginTop: 48 }}>

@@ -1,10 +1,11 @@
 import { AppBarScreen } from '../../components/app_bar_screen/app_bar_screen';
 import { FeedbackEmoptyWidget } from '../../components/feedback_emopty_widget';
+import { multiLineFieldLook } from '../../components/form_field_look';
 import { primaryButtonOptions } from '../../components/primary_button_options';
 import { useShowDialog } from '../../kedra/use_dialog';
 import { KedraForm } from '../../kedra/kedra_form';
 import { useCreateModel } from '../../kedra/kedra_model';
-import { TextStyleHelper, useKedraTheme } from '../../kedra/kedra_theme';
+import { useKedraTheme } from '../../kedra/kedra_theme';
 import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { OutlinedTextField } from '../../kedra/outlined_text_field';
 import { FeedbackModel } from './feedback_model';
@@ -39,17 +40,9 @@ export function FeedbackWidget() {
           minLines={1}
           name="feedback"
           validator={model.textControllerValidator}
-          borderRadius={12}
-          colors={{
-            enabledBorder: theme.info,
-            focusedBorder: theme.primary,
-            errorBorder: theme.error,
-            focusedErrorBorder: theme.error,
-          }}
-          hintStyle={theme.fieldHint}
           // A line height of its own: the field counts its six lines in it, which it cannot
           // do for the font's "normal" one.
-          textStyle={TextStyleHelper.override(theme.bodyText, { lineHeight: kFeedbackLineHeight })}
+          {...multiLineFieldLook(theme, { lineHeight: kFeedbackLineHeight })}
         />
         <div className="kd-feedback__submit">
           <KDButtonWidget
