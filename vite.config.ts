@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import preact from '@preact/preset-vite';
+import { visualizer } from 'rollup-plugin-visualizer';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileHints } from './scripts/compile_hints_plugin.ts';
 import { firstPaint } from './scripts/first_paint_plugin.ts';
@@ -37,6 +38,9 @@ function preloadedScripts(
   }
   return entryChunks.has(hostId) ? deps : [];
 }
+
+/** `npm run report`: a production build beside dist/, with a treemap of what each chunk holds. */
+const reportDir = 'reports';
 
 export default defineConfig(({ mode }) => ({
   define: {
@@ -92,9 +96,20 @@ export default defineConfig(({ mode }) => ({
     }),
     firstPaint(),
     compileHints(),
+    mode === 'report' &&
+      visualizer({
+        filename: `${reportDir}/bundle.html`,
+        title: 'Tavrona: what each chunk holds',
+        template: 'treemap',
+        // Sizes as shipped (minified), from the source maps, with their compressed sizes.
+        sourcemap: true,
+        gzipSize: true,
+        brotliSize: true,
+      }),
   ],
   build: {
     target: 'es2022',
+    ...(mode === 'report' && { outDir: `${reportDir}/build`, sourcemap: true }),
     assetsDir: hashedDir,
     // Which chunk loads which: read by the size budgets and the benchmark.
     manifest: true,
