@@ -1,4 +1,4 @@
-import { useCallback, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import type { ComponentChildren, TargetedEvent, TargetedKeyboardEvent } from 'preact';
 import { Eye, EyeOff } from 'lucide-preact';
@@ -7,8 +7,7 @@ import type { TextStyle } from './kedra_theme';
 import { useListenable } from './form_field_controller';
 import { TextEditingController } from './text_controller';
 import type { FocusNode, Validator } from './text_controller';
-import { useEnterInForm, useFormField } from './kedra_form';
-import type { FormFieldHandle } from './kedra_form';
+import { useFormTextField } from './form_text_field';
 import type { Insets } from './kedra_widgets';
 import './outlined_text_field.css';
 
@@ -127,30 +126,8 @@ export function OutlinedTextField(props: OutlinedTextFieldProps) {
   const [focused, setFocused] = useState(false);
   const [ownHidden, setOwnHidden] = useState(true);
   const hidden = props.textVisible === undefined ? ownHidden : !props.textVisible;
-  const [message, setMessage] = useState<string | undefined>(undefined);
-
   // Messages appear when the form validates and stay until it validates again.
-  const latest = useRef({ validator, controller });
-  useLayoutEffect(() => {
-    latest.current = { validator, controller };
-  });
-  const field = useMemo<FormFieldHandle>(
-    () => ({
-      validate() {
-        const { validator: validate, controller: current } = latest.current;
-        const result = validate?.(current.text) ?? undefined;
-        setMessage(result);
-        return result === undefined;
-      },
-      reset() {
-        setMessage(undefined);
-      },
-      element: () => inputRef.current,
-    }),
-    [],
-  );
-  useFormField(field);
-  const enterInForm = useEnterInForm(field);
+  const { message, enterInForm } = useFormTextField(controller, validator, inputRef);
 
   const bindElement = useCallback(
     (element: HTMLInputElement | HTMLTextAreaElement | null) => {

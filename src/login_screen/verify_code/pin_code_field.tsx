@@ -1,10 +1,9 @@
-import { useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useId, useLayoutEffect, useRef } from 'react';
 import type { CSSProperties } from 'react';
 import { OTPInput } from 'input-otp';
 import type { SlotProps } from 'input-otp';
 import { useListenable } from '../../kedra/form_field_controller';
-import { useEnterInForm, useFormField } from '../../kedra/kedra_form';
-import type { FormFieldHandle } from '../../kedra/kedra_form';
+import { useFormTextField } from '../../kedra/form_text_field';
 import { textStyleCss } from '../../kedra/kedra_theme';
 import type { TextStyle } from '../../kedra/kedra_theme';
 import type { TextEditingController, Validator } from '../../kedra/text_controller';
@@ -44,34 +43,12 @@ export function PinCodeField({
   useListenable(controller);
   const inputRef = useRef<HTMLInputElement>(null);
   const messageId = useId();
-  const [message, setMessage] = useState<string | undefined>(undefined);
-
-  const latest = useRef({ validator, controller });
-  useLayoutEffect(() => {
-    latest.current = { validator, controller };
-  });
   useLayoutEffect(() => {
     // Preact only writes the autofocus attribute, which a page opened later ignores.
     if (autoFocus) inputRef.current?.focus();
   }, [autoFocus]);
-  const field = useMemo<FormFieldHandle>(
-    () => ({
-      validate() {
-        const { validator: validate, controller: current } = latest.current;
-        const result = validate?.(current.text);
-        setMessage(result);
-        return result === undefined;
-      },
-      reset() {
-        setMessage(undefined);
-      },
-      element: () => inputRef.current,
-    }),
-    [],
-  );
-  useFormField(field);
   // Enter (the keyboard's Go key) does what the form's main button does.
-  const enterInForm = useEnterInForm(field);
+  const { message, enterInForm } = useFormTextField(controller, validator, inputRef);
 
   const colors = { '--kd-pin-marked': markedColor, '--kd-pin-empty': emptyColor } as CSSProperties;
   return (
