@@ -1,7 +1,7 @@
 // Work that runs on start-up and on a tap, timed in Node: `npm run bench`.
 import { describe, test } from 'vitest';
 import { KDAppState } from './app_state';
-import { filtercatelist } from './kedra/custom_functions';
+import { filtercatelist } from './custom_functions';
 import { MemoryBackend } from './kedra/preferences';
 
 /** A store holding the whole catalogue, as after a first favourite mark. */

@@ -1,6 +1,6 @@
 import { KDAppState } from './app_state';
 import { catelistRows } from './app_state_content';
-import { filtercatelist } from './kedra/custom_functions';
+import { filtercatelist } from './custom_functions';
 
 const state = KDAppState.createForTesting();
 

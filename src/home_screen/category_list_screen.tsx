@@ -3,7 +3,7 @@ import { useAppState } from '../app_state_provider';
 import type { AppBarModel } from '../components/app_bar_model';
 import { openItemDetails, type ItemAction } from '../components/item_card/item_card';
 import { ItemGridScreen } from '../components/item_grid/item_grid_screen';
-import { filtercatelist } from '../kedra/custom_functions';
+import { filtercatelist } from '../custom_functions';
 import { useNav } from '../kedra/nav/nav';
 import type { FocusNode } from '../kedra/text_controller';
 

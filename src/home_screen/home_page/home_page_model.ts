@@ -1,6 +1,6 @@
 import type { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
 import { CategoriesModel } from '../../components/categories_model';
-import { filtercatelist } from '../../kedra/custom_functions';
+import { filtercatelist } from '../../custom_functions';
 import { KedraDynamicModels, KedraModel } from '../../kedra/kedra_model';
 import { FocusNode } from '../../kedra/text_controller';
 

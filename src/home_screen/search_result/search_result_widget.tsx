@@ -3,7 +3,7 @@ import { useAppState } from '../../app_state_provider';
 import type { ItemAction } from '../../components/item_card/item_card';
 import { narrowRowGap } from '../../components/item_grid/item_grid';
 import { ItemGridScreen } from '../../components/item_grid/item_grid_screen';
-import { filtercatelist } from '../../kedra/custom_functions';
+import { filtercatelist } from '../../custom_functions';
 import { useCreateModel } from '../../kedra/kedra_model';
 import { slideRightToLeft, useNav } from '../../kedra/nav/nav';
 import { SearchResultModel } from './search_result_model';

@@ -1,4 +1,4 @@
-import type { CategformodelStruct } from '../backend/schema/structs/categformodel_struct';
+import type { CategformodelStruct } from './backend/schema/structs/categformodel_struct';
 
 /** The items of one category, matched exactly (case and spaces count), in catalogue order. */
 export function filtercatelist(

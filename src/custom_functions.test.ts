@@ -1,4 +1,4 @@
-import { CategformodelStruct } from '../backend/schema/structs/categformodel_struct';
+import { CategformodelStruct } from './backend/schema/structs/categformodel_struct';
 import { filtercatelist } from './custom_functions';
 
 const items = [
