@@ -7,14 +7,14 @@ import {
   hostileText,
   oddText,
 } from '../../../kedra/testing/generated_inputs';
-import type { FieldSpec, StructClass, TableStruct } from '../util/schema_util';
+import type { FieldDef, StructClass, TableStruct } from '../util/schema_util';
 import { CategformodelStruct } from './categformodel_struct';
 import { CategoriesStruct } from './categories_struct';
 import { NotificationStruct } from './notification_struct';
 import { SearchmodelStruct } from './searchmodel_struct';
 import { SwipmodelStruct } from './swipmodel_struct';
 
-type AnyStruct = StructClass<readonly FieldSpec[]>;
+type AnyStruct = StructClass<readonly FieldDef[]>;
 const records = [
   CategformodelStruct,
   CategoriesStruct,
@@ -81,7 +81,7 @@ describe.each(records.map((type) => [type.typeName, type] as const))('%s', (_nam
   it(
     'brings back 1 000 generated records unchanged through serialize and decode',
     async () => {
-      const fieldValue = (field: FieldSpec) =>
+      const fieldValue = (field: FieldDef) =>
         field.kind === 'int'
           ? fc.maxSafeInteger().map((n) => (Object.is(n, -0) ? 0 : n))
           : field.kind === 'bool'

@@ -113,14 +113,15 @@ interface KindValues {
 export type FieldKind = keyof KindValues;
 type FieldValue = KindValues[FieldKind];
 
-export interface FieldSpec {
+/** One field of a record's table: its accessor, its key when stored, and its kind. */
+export interface FieldDef {
   /** The accessor's name, e.g. `catetype` (its presence test is `hasCatetype`). */
   readonly name: string;
   /** The key in the serialisable map and in `toMap`. */
   readonly key: string;
   readonly kind: FieldKind;
 }
-export type FieldTable = readonly FieldSpec[];
+export type FieldTable = readonly FieldDef[];
 
 const defaults: KindValues = { int: 0, text: '', bool: false };
 
