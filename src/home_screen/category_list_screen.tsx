@@ -9,7 +9,7 @@ import type { FocusNode } from '../kedra/text_controller';
 
 export interface CategoryListScreenProps {
   model: { unfocusNode: FocusNode; appBarModel: AppBarModel };
-  /** The app bar's title, as the link gave it. */
+  /** The app bar's title, as the link gave it; the category's name when absent or empty. */
   title: string | undefined;
   /** The catalogue category listed, matched exactly. */
   category: string;
@@ -27,7 +27,8 @@ export function CategoryListScreen({ model, title, category }: CategoryListScree
     <ItemGridScreen
       unfocusNode={model.unfocusNode}
       appBarModel={model.appBarModel}
-      title={title}
+      // A link without its title (or with an empty one) is titled by the category it lists.
+      title={title || category}
       items={filtercatelist(category, [...state.catelist])}
       state={state}
       cellRatio={0.7}

@@ -74,7 +74,10 @@ describe('the category item lists', () => {
     ['/groomings', 'Grooming', grooming],
     ['/groomings?name=Fruits', 'Fruits', fruits],
     ['/groomings?name=Shaving', 'Shaving', []],
-    ['/fruits', 'name', fruits],
+    ['/fruits', 'Fruits', fruits],
+    ['/fruits?name=', 'Fruits', fruits],
+    ['/vegetable', 'Vegetable', vegetables],
+    ['/deodorants', 'Deodorants', deodorants],
   ])('%s is titled "%s" and lists its items in catalogue order', async (path, title, items) => {
     await renderCatalogueScreen(path);
     await findScreen(title);
