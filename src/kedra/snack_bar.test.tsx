@@ -36,4 +36,18 @@ describe('snack bar', () => {
     });
     expect(region).toBeEmptyDOMElement();
   });
+
+  it('offers its action as a button, which runs once and takes the message away', () => {
+    render(<SnackBarHost />);
+    const onPressed = vi.fn();
+    act(() =>
+      showSnackBar({ text: 'A new version is ready.', action: { label: 'Reload', onPressed } }),
+    );
+    expect(screen.getByRole('status')).toHaveTextContent('A new version is ready.');
+
+    // jsdom hides every popover and cannot show one, so the bar counts as hidden here.
+    act(() => screen.getByRole('button', { name: 'Reload', hidden: true }).click());
+    expect(onPressed).toHaveBeenCalledOnce();
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+  });
 });

@@ -12,6 +12,13 @@ export interface SnackBarRequest {
   durationMs?: number;
   /** Text style; its colour yields to `textColor` when both are given. */
   textStyle?: TextStyle;
+  /** A button at the end of the bar; a tap runs `onPressed` and hides the bar. */
+  action?: SnackBarAction;
+}
+
+export interface SnackBarAction {
+  label: string;
+  onPressed: () => void;
 }
 
 interface ShownSnackBar {
@@ -97,10 +104,43 @@ export function SnackBarHost() {
             boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.2)',
           }}
         >
-          {request.text}
+          {request.action ? (
+            <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+              <span style={{ flex: 1 }}>{request.text}</span>
+              <SnackBarActionButton action={request.action} color={theme.secondary} />
+            </div>
+          ) : (
+            request.text
+          )}
         </div>
       )}
     </div>
+  );
+}
+
+function SnackBarActionButton({ action, color }: { action: SnackBarAction; color: string }) {
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        hideSnackBar();
+        action.onPressed();
+      }}
+      style={{
+        font: 'inherit',
+        fontWeight: 600,
+        color,
+        background: 'none',
+        border: 0,
+        padding: '10px 8px',
+        margin: '-10px -8px',
+        minWidth: 48,
+        minHeight: 44,
+        cursor: 'pointer',
+      }}
+    >
+      {action.label}
+    </button>
   );
 }
 
