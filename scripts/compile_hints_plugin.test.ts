@@ -33,7 +33,7 @@ describe('the production build with source maps', () => {
   afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
   it('maps a known function back to its own file and line, below the compile hint', () => {
-    const sourceFile = 'src/start_app_extras.ts';
+    const sourceFile = 'src/app_update/app_update.ts';
     const marker = "Can't install the offline copy";
     const source = readFileSync(join(root, sourceFile), 'utf8');
     const staticDir = join(outDir, 'static');

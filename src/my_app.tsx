@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { followRoutesForUpdates } from './app_update/app_update';
 import { DialogHost } from './kedra/dialogs';
 import { AppStateNotifier, RouterView, type KDRouter } from './kedra/nav/nav';
 import { createRouter } from './kedra/nav/route_table';
@@ -7,6 +8,7 @@ import { SnackBarHost } from './kedra/snack_bar';
 /** The root application: the router, made once, with the dialog and snack bar hosts. */
 export function MyApp() {
   const [router] = useState(() => createRouter(AppStateNotifier.instance));
+  useEffect(() => followRoutesForUpdates(router), [router]);
   return <AppView router={router} />;
 }
 

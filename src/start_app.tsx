@@ -5,11 +5,8 @@ import { themeColors } from './kedra/kedra_theme';
 import { MyApp } from './my_app';
 import { delay } from './kedra/timers';
 import { releaseFirstPaintUnlessClaimed } from './splash_screren/first_paint';
-import {
-  addDeferredHeadLinks,
-  fetchAppFacesWhenIdle,
-  registerServiceWorker,
-} from './start_app_extras';
+import { addDeferredHeadLinks, fetchAppFacesWhenIdle } from './start_app_extras';
+import { registerServiceWorker } from './app_update/app_update';
 
 /** The theme's colours as `--kd-<name>` custom properties (set through the CSSOM, so a strict
  * style policy allows them) for every style sheet. */

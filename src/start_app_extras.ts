@@ -1,9 +1,8 @@
 /*
  * What the page needs once it is running but not for its first frame: the icons, the install
- * manifest, the service worker and the text faces the later screens use. index.html names
- * none of them, so none of their requests stands between the page and its first paint.
+ * manifest and the text faces the later screens use. index.html names none of them, so none
+ * of their requests stands between the page and its first paint.
  */
-import { debugLog, errorText } from './kedra/debug_log';
 import { FONT_FAMILY } from './kedra/kedra_theme';
 import { startTimer, whenIdle } from './kedra/timers';
 import { cssFont, fetchFaces } from './kedra/web_fonts';
@@ -25,18 +24,6 @@ export function addDeferredHeadLinks(doc: Document = document): void {
     for (const [name, value] of Object.entries(attributes)) link.setAttribute(name, value);
     if (!link.isConnected) doc.head.append(link);
   }
-}
-
-/**
- * Registers the worker that keeps the build for offline use (production builds only: the
- * development server has none). A new version it finds waits until the app is next started,
- * so a running copy never mixes its files with the new version's.
- */
-export function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  navigator.serviceWorker
-    .register(`${base}sw.js`, { scope: base })
-    .catch((error: unknown) => debugLog(`Can't install the offline copy: ${errorText(error)}`));
 }
 
 /** The weights the app's text family has faces of (fonts.css). */
