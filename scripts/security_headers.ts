@@ -57,6 +57,44 @@ export interface PolicyOptions {
  * it with rules through the CSSOM.
  */
 export function contentSecurityPolicy(options: PolicyOptions = {}): string {
+  return policyText(policyDirectives(options));
+}
+
+/**
+ * Directives a `<meta http-equiv="Content-Security-Policy">` cannot carry: browsers ignore
+ * them there, and only a response header sets them.
+ */
+const headerOnlyDirectives = new Set(['frame-ancestors', 'report-uri', 'sandbox']);
+
+/**
+ * The policy as index.html carries it in a meta tag, for where no header comes with the page
+ * (the native shell serves the files itself): every directive a meta tag can carry.
+ */
+export function metaContentSecurityPolicy(options: PolicyOptions = {}): string {
+  return policyText(policyDirectives(options).filter(([name]) => !headerOnlyDirectives.has(name)));
+}
+
+function policyText(directives: readonly (readonly string[])[]): string {
+  return directives.map((directive) => directive.join(' ')).join('; ');
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/**
+ * `html` with the policy in a meta tag as the first thing after its charset, so that it holds
+ * for everything the page holds; its style hashes are those of the page's own style blocks.
+ */
+export function withPolicyMeta(html: string, options: Omit<PolicyOptions, 'inlineStyles'>): string {
+  const policy = metaContentSecurityPolicy({ ...options, inlineStyles: inlineStyles(html) });
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`;
+  const charset = /<meta charset="[^"]*"\s*\/?>/i;
+  if (charset.test(html)) return html.replace(charset, (tag) => `${tag}${meta}`);
+  return html.replace(/<head[^>]*>/i, (tag) => `${tag}${meta}`);
+}
+
+function policyDirectives(options: PolicyOptions): [string, ...string[]][] {
   const styles = [...new Set(['', ...(options.inlineStyles ?? [])])].map(styleHash);
   const pictures = ["'self'", 'data:', ...(options.mediaOrigin ? [options.mediaOrigin] : [])];
   const directives: [string, ...string[]][] = [
@@ -74,7 +112,7 @@ export function contentSecurityPolicy(options: PolicyOptions = {}): string {
     ['form-action', "'self'"],
     ['frame-ancestors', "'none'"],
   ];
-  return directives.map((directive) => directive.join(' ')).join('; ');
+  return directives;
 }
 
 /** Every header the app is served with, by name. */

@@ -1,7 +1,8 @@
 /*
  * Serves the app with its security headers: the build writes them into `_headers` (with the
  * hashes of index.html's inline style block, read from the finished page) and the preview
- * server (`npm start`) sends the same on every response.
+ * server (`npm start`) sends the same on every response. index.html carries the policy in a
+ * meta tag as well, for a shell that serves the files without headers.
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -12,6 +13,7 @@ import {
   inlineStyles,
   mediaOrigin,
   securityHeaders,
+  withPolicyMeta,
 } from './security_headers.ts';
 
 export function securityHeadersPlugin({
@@ -31,6 +33,17 @@ export function securityHeadersPlugin({
     name: 'tavrona:security-headers',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+    },
+    // After index.html has its final style blocks (the first frame's), whose hashes it names.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const index = bundle['index.html'];
+        if (index?.type !== 'asset') return;
+        const html =
+          typeof index.source === 'string' ? index.source : Buffer.from(index.source).toString();
+        index.source = withPolicyMeta(html, { mediaOrigin: mediaOrigin(mediaBaseUrl) });
+      },
     },
     writeBundle: {
       order: 'post',

@@ -1,12 +1,14 @@
-import { screen, waitFor, within } from '@testing-library/preact';
+import { act, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import {
   expectSlidIn,
   findScreen,
+  pictureIn,
   renderShopScreen,
   storedEntry,
   topPage,
 } from '../components/shop_screen_testing';
+import { tapBesideDialog } from '../kedra/testing/dialog_testing';
 
 /** The names of the basket rows, top to bottom. */
 function rowNames(): string[] {
@@ -58,6 +60,26 @@ describe('basket', () => {
     },
   );
 
+  it.each([
+    'https://tracker.example/pixel.png',
+    '//tracker.example/media/catalogue/fruit1.png',
+    'javascript:alert(1)',
+  ])(
+    'a row shows the quiet placeholder for a stored picture from outside the picture base: %s',
+    async (image) => {
+      const rendered = await renderShopScreen('/help', { inBasket: [2, 7] });
+      rendered.state.catelist[2]!.image = image;
+      act(() => rendered.nav.pushNamed('basketscreen'));
+      await findScreen('Basket');
+      const [first, second] = within(
+        topPage().getByRole('list', { name: 'Basket items' }),
+      ).getAllByRole('listitem');
+      expect(pictureIn(first!)).toBe('');
+      expect(document.querySelector('img[src*="tracker"], img[src^="javascript"]')).toBeNull();
+      expect(pictureIn(second!)).toBe(rendered.state.catelist[7]!.image);
+    },
+  );
+
   it('each row shows its picture, name and price, and a counter that changes no amount', async () => {
     const { user, state } = await openBasket([2, 7]);
     const [first, second] = within(
@@ -80,8 +102,7 @@ describe('basket', () => {
 
   it.each([
     ['"No"', (user: User) => user.click(screen.getByRole('button', { name: 'No' }))],
-    // The frame has no padding: a tap on the dialog element itself is a tap on the shade.
-    ['a tap beside the dialog', (user: User) => user.click(screen.getByRole('dialog'))],
+    ['a tap beside the dialog', (user: User) => tapBesideDialog(user)],
   ])('%s closes the delete dialog and changes nothing', async (_case, dismiss) => {
     const { user, backend, state } = await openBasket([7]);
     const before = backend.values.get('kd_catelist');

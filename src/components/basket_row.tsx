@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { linkedPictureUrl } from '../backend/media';
 import type { CategformodelStruct } from '../backend/schema/structs/categformodel_struct';
 import { Countervalue } from '../custom_code/widgets/countervalue';
 import { assetPath, KedraImage } from '../kedra/kedra_image';
@@ -35,7 +36,7 @@ export function BasketRow({ item, onDelete, lazyPicture = false }: BasketRowProp
         <div className="kd-basket-row__card">
           <span className="kd-basket-row__picture">
             <KedraImage
-              src={item.image}
+              src={linkedPictureUrl(item.image)}
               width={75}
               height={72}
               fit="cover"
