@@ -7,6 +7,7 @@ import {
   renderShopScreen,
   topPage,
 } from '../components/shop_screen_testing';
+import { tapBesideDialog } from '../kedra/testing/dialog_testing';
 
 /** Goes through the address and payment steps choosing office and "Visa". */
 async function openConfirmation(inBasket: number[]) {
@@ -58,7 +59,8 @@ describe('order confirmation', () => {
   it('a tap beside the dialog closes it and leaves the shopper here to confirm again', async () => {
     const { user, nav } = await openConfirmation([7]);
     await user.click(topPage().getByRole('button', { name: 'Confirm' }));
-    await user.click(await screen.findByRole('dialog'));
+    await screen.findByRole('dialog');
+    await tapBesideDialog(user);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(nav.topPage.state.name).toBe('checkout_confirm');
     await user.click(topPage().getByRole('button', { name: 'Confirm' }));

@@ -4,9 +4,11 @@ import {
   closeTopDialog,
   DialogHost,
   hasOpenDialog,
+  kBackdropGuardMs,
   onDialogStackChange,
   showKedraDialog,
 } from './dialogs';
+import { delay } from './timers';
 
 function LogoutDialog({ close }: { close: (result?: 'yes') => void }) {
   return (
@@ -51,7 +53,13 @@ describe('dialogs', () => {
 
   it.each([
     ['Escape', async () => userEvent.setup().keyboard('{Escape}')],
-    ['a tap on the backdrop', async () => userEvent.setup().click(screen.getByRole('dialog'))],
+    [
+      'a tap on the backdrop once it has been open a moment',
+      async () => {
+        await act(() => delay(kBackdropGuardMs));
+        await userEvent.setup().click(screen.getByRole('dialog'));
+      },
+    ],
     ['the back button', async () => void act(() => void closeTopDialog())],
   ])('%s dismisses it', async (_case, dismiss) => {
     const result = open();
@@ -61,9 +69,48 @@ describe('dialogs', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
+  it('keeps its backdrop from closing it for its first 300 ms: a double tap’s second tap lands there', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+      const result = vi.fn();
+      void open().then(result);
+      act(() => vi.advanceTimersByTime(kBackdropGuardMs - 20));
+      await user.click(screen.getByRole('dialog'));
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(20));
+      await user.click(screen.getByRole('dialog'));
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      await vi.waitFor(() => expect(result).toHaveBeenCalledWith(undefined));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('opens once for two requests in one task, the second settling at once as dismissed', async () => {
+    let first: Promise<'yes' | undefined> | undefined;
+    let second: Promise<'yes' | undefined> | undefined;
+    act(() => {
+      first = showKedraDialog<'yes'>((close) => <LogoutDialog close={close} />);
+      second = showKedraDialog<'yes'>((close) => <LogoutDialog close={close} />);
+    });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await expect(second).resolves.toBeUndefined();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Yes' }));
+    await expect(first).resolves.toBe('yes');
+    expect(hasOpenDialog()).toBe(false);
+  });
+
+  it('draws no inline style block (the security policy refuses one): its shade is in a style sheet', () => {
+    open();
+    expect(document.querySelector('style')).toBeNull();
+    expect(screen.getByRole('dialog')).toHaveClass('kd-dialog');
+  });
+
   it('stays open on a tap inside or when it may not be dismissed', async () => {
     const user = userEvent.setup();
     open({ barrierDismissible: false });
+    await act(() => delay(kBackdropGuardMs));
     await user.click(screen.getByText('Are you sure you want to logout?'));
     await user.click(screen.getByRole('dialog'));
     await user.keyboard('{Escape}');

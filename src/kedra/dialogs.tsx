@@ -3,6 +3,9 @@ import type { CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { render } from 'preact';
 import type { ComponentChild, FunctionComponent } from 'preact';
+// A style sheet, not an inline <style>: the security policy allows no inline style block.
+import './dialogs.css';
+import { startTimer } from './timers';
 
 // ---------------------------------------------------------------------------------------------
 // Hosts for overlays (dialogs, snack bars).
@@ -114,7 +117,15 @@ interface DialogEntry {
   readonly render: (close: CloseDialog) => ComponentChild;
   readonly options: DialogOptions;
   readonly settle: (result: unknown) => void;
+  /** Set once the dialog is open on screen. */
+  shown: boolean;
 }
+
+/**
+ * How long a new dialog's backdrop ignores taps, in ms: the second tap of a double tap on the
+ * control that opened it lands there, and would close it at once.
+ */
+export const kBackdropGuardMs = 300;
 
 let dialogStack: readonly DialogEntry[] = [];
 let nextDialogId = 1;
@@ -137,17 +148,23 @@ function closeDialog(id: number, result: unknown): boolean {
 /**
  * Shows a dialog centred over the screen, in a transparent frame, and settles with the result
  * given to `close` (or `undefined` when it was dismissed) once it has closed.
+ *
+ * A dialog asked for while another is still waiting to be drawn (two activations of a control
+ * in one task, before the first dialog could cover it) is the same request: it opens nothing
+ * and settles at once as dismissed.
  */
 export function showKedraDialog<T>(
   renderContent: (close: (result?: T) => void) => ComponentChild,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
+  if (dialogStack.some((entry) => !entry.shown)) return Promise.resolve(undefined);
   return new Promise<T | undefined>((resolve) => {
     const entry: DialogEntry = {
       id: nextDialogId++,
       render: renderContent as (close: CloseDialog) => ComponentChild,
       options,
       settle: resolve as (result: unknown) => void,
+      shown: false,
     };
     setDialogStack([...dialogStack, entry]);
     dialogHosts.ensureHost();
@@ -190,8 +207,6 @@ function subscribeToStack(onChange: () => void): () => void {
 
 const getStack = () => dialogStack;
 
-const BACKDROP_CSS = `dialog.kd-dialog::backdrop { background: var(--kd-barrier, rgba(0, 0, 0, 0.54)); }`;
-
 /** Draws the open dialogs; the app root places it once. */
 export function DialogHost() {
   const drawing = useOverlayHost(dialogHosts);
@@ -199,7 +214,6 @@ export function DialogHost() {
   if (!drawing || entries.length === 0) return null;
   return createPortal(
     <>
-      <style>{BACKDROP_CSS}</style>
       {entries.map((entry) => (
         <DialogFrame key={entry.id} entry={entry} />
       ))}
@@ -222,6 +236,7 @@ const frameStyle: CSSProperties = {
 function DialogFrame({ entry }: { entry: DialogEntry }) {
   const ref = useRef<HTMLDialogElement>(null);
   const pressStartedOnBackdrop = useRef(false);
+  const backdropTakesTaps = useRef(false);
   const dismissible = entry.options.barrierDismissible ?? true;
   const close = useCallback((result?: unknown) => closeDialog(entry.id, result), [entry.id]);
 
@@ -230,11 +245,14 @@ function DialogFrame({ entry }: { entry: DialogEntry }) {
     if (!dialog) return;
     const opener = dialog.ownerDocument.activeElement;
     if (!dialog.open) dialog.showModal();
+    entry.shown = true;
+    const stopGuard = startTimer(kBackdropGuardMs, () => (backdropTakesTaps.current = true));
     return () => {
+      stopGuard();
       if (dialog.open) dialog.close();
       giveFocusBack(dialog, opener);
     };
-  }, []);
+  }, [entry]);
 
   const dismiss = () => {
     if (dismissible) close(undefined);
@@ -269,7 +287,7 @@ function DialogFrame({ entry }: { entry: DialogEntry }) {
       }}
       onClick={(event) => {
         const onBackdrop = event.target === event.currentTarget;
-        if (onBackdrop && pressStartedOnBackdrop.current) dismiss();
+        if (onBackdrop && pressStartedOnBackdrop.current && backdropTakesTaps.current) dismiss();
         pressStartedOnBackdrop.current = false;
       }}
     >

@@ -8,6 +8,7 @@ import {
   snackBarText,
   topPage,
 } from '../account_screen_testing';
+import { tapBesideDialog } from '../../kedra/testing/dialog_testing';
 
 /** Walks a known account through the first two steps onto the reset screen. */
 async function openResetPassword() {
@@ -117,8 +118,7 @@ describe('reset password', () => {
     const { enter, newPassword, confirmPassword, nav, user } = await openResetPassword();
     await enter('new secret', 'new secret');
     await screen.findByRole('dialog');
-    // The frame has no padding: a tap on the dialog element itself is a tap on the shade.
-    await user.click(screen.getByRole('dialog'));
+    await tapBesideDialog(user);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(nav.topPage.state.name).toBe('reset_password');
     expect(newPassword).toHaveValue('new secret');

@@ -10,6 +10,9 @@ import {
   recordAnimations,
   type RecordedAnimation,
 } from '../../kedra/testing/record_animations';
+import { tapBesideDialog } from '../../kedra/testing/dialog_testing';
+
+type TapUser = Parameters<typeof tapBesideDialog>[0];
 
 const keepBlanks = { normalizer: (text: string) => text };
 
@@ -119,11 +122,15 @@ describe('the order details', () => {
     });
 
     it.each([
-      ['"No"', (dialog: HTMLElement) => within(dialog).getByRole('button', { name: 'No' })],
-      ['a tap beside the card', (dialog: HTMLElement) => dialog],
-    ])('%s closes the dialog and leaves the details as they were', async (_, target) => {
+      [
+        '"No"',
+        (user: TapUser, dialog: HTMLElement) =>
+          user.click(within(dialog).getByRole('button', { name: 'No' })),
+      ],
+      ['a tap beside the card', (user: TapUser) => tapBesideDialog(user)],
+    ])('%s closes the dialog and leaves the details as they were', async (_, dismiss) => {
       const { user, dialog, nav } = await openDialog();
-      await user.click(target(dialog));
+      await dismiss(user, dialog);
       await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
       expect(nav.topPage.state.name).toBe('order_details');
       expect(nav.pages).toHaveLength(2);

@@ -6,6 +6,7 @@ import {
   storedTexts,
   topPage,
 } from '../../login_screen/account_screen_testing';
+import { tapBesideDialog } from '../../kedra/testing/dialog_testing';
 
 async function openFeedback() {
   const rendered = await renderAccountScreen(
@@ -61,11 +62,10 @@ describe('feedback', () => {
         await user.click(screen.getByRole('button', { name: 'Ok' }));
       },
     ],
-    // The frame has no padding: a tap on the dialog element itself is a tap on the shade.
     [
       'a tap outside the card',
       async (user: Awaited<ReturnType<typeof openFeedback>>['user']) => {
-        await user.click(screen.getByRole('dialog'));
+        await tapBesideDialog(user);
       },
     ],
     [

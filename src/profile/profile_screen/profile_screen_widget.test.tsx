@@ -11,6 +11,9 @@ import {
   recordAnimations,
   type RecordedAnimation,
 } from '../../kedra/testing/record_animations';
+import { tapBesideDialog } from '../../kedra/testing/dialog_testing';
+
+type TapUser = Parameters<typeof tapBesideDialog>[0];
 
 const loggedIn = () =>
   new MemoryBackend({
@@ -111,11 +114,15 @@ describe('the profile tab', () => {
     });
 
     it.each([
-      ['"No"', (dialog: HTMLElement) => within(dialog).getByRole('button', { name: 'No' })],
-      ['a tap beside the card', (dialog: HTMLElement) => dialog],
-    ])('%s keeps the tab and the logged-in mark', async (_, target) => {
+      [
+        '"No"',
+        (user: TapUser, dialog: HTMLElement) =>
+          user.click(within(dialog).getByRole('button', { name: 'No' })),
+      ],
+      ['a tap beside the card', (user: TapUser) => tapBesideDialog(user)],
+    ])('%s keeps the tab and the logged-in mark', async (_, dismiss) => {
       const { user, dialog, nav, state, backend } = await openLogout();
-      await user.click(target(dialog));
+      await dismiss(user, dialog);
       await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
       expect(nav.topPage.state.name).toBe('profile_screen');
       expect(topPage().getByRole('heading', { name: 'Profile', level: 1 })).toBeInTheDocument();
