@@ -4,14 +4,18 @@
  * Accepts a dot-separated local part of letters, digits and !#$%&'*+/=?^_`{|}~- or a quoted
  * local part; then "@"; then a dotted domain of letter-digit-hyphen labels that neither start
  * nor end with a hyphen, a bracketed IPv4 address (octets 0-255) or a bracketed tagged literal.
- * Case-sensitive, single-line and anchored at both ends. The class ranges are kept exactly as
- * the forms have always used them (the tagged-literal class's second range overlaps its first,
- * so it admits any printable character there).
+ * Case-sensitive, single-line and anchored at both ends.
+ *
+ * The tagged literal admits any printable character but the blank (a backslash and "]"
+ * included) and the control characters but NUL, tab, line feed and carriage return; a blank
+ * or a tab only right after a backslash. Written as "a character, or a backslash and any
+ * character", a run of backslashes splits in exponentially many ways when the address then
+ * fails; here each alternative ends at once, so a check takes time linear in the length.
  */
 export const emailPattern =
   // Quoted local parts and tagged literals admit control characters by design.
   // eslint-disable-next-line no-control-regex
-  /^(?:[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+)*|"(?:[\x01-\x08\x0b\x0c\x0e-\x1f\x21\x23-\x5b\x5d-\x7f]|\\[\x01-\x09\x0b\x0c\x0e-\x7f])*")@(?:(?:[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?\.)+[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?|\[(?:(?:(2(5[0-5]|[0-4][0-9])|1[0-9][0-9]|[1-9]?[0-9]))\.){3}(?:(2(5[0-5]|[0-4][0-9])|1[0-9][0-9]|[1-9]?[0-9])|[a-zA-Z0-9-]*[a-zA-Z0-9]:(?:[\x01-\x08\x0b\x0c\x0e-\x1f\x21-\x5a\x53-\x7f]|\\[\x01-\x09\x0b\x0c\x0e-\x7f])+)\])$/;
+  /^(?:[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+)*|"(?:[\x01-\x08\x0b\x0c\x0e-\x1f\x21\x23-\x5b\x5d-\x7f]|\\[\x01-\x09\x0b\x0c\x0e-\x7f])*")@(?:(?:[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?\.)+[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?|\[(?:(?:(2(5[0-5]|[0-4][0-9])|1[0-9][0-9]|[1-9]?[0-9]))\.){3}(?:(2(5[0-5]|[0-4][0-9])|1[0-9][0-9]|[1-9]?[0-9])|[a-zA-Z0-9-]*[a-zA-Z0-9]:(?:[\x01-\x08\x0b\x0c\x0e-\x1f\x21-\x7f]|\\[\x09\x20])+)\])$/;
 
 /** True when `text` is non-empty and is, as a whole, an address the pattern accepts. */
 export function isValidEmail(text: string): boolean {
