@@ -143,34 +143,60 @@ export function AutoSizeText({
         setSize(size);
       }
     };
+    /** Fits the text; true when its font size changed. */
+    const fitChanged = () => {
+      const before = element.style.fontSize;
+      fitText();
+      return element.style.fontSize !== before;
+    };
     // A box as wide as its text (in a button that fits its content) changes width with the
     // font size a fit gives it. Fitting again for that change can flip between two sizes on
     // every frame, so the one report that follows a fit's own change is passed over.
     let ownChange = false;
     const fit = () => {
-      const before = element.style.fontSize;
-      fitText();
-      if (element.style.fontSize === before) return;
+      if (!fitChanged()) return;
       ownChange = true;
       // Reported, if at all, with the next frame's layout; later changes are not the fit's.
       afterNextFrame(() => (ownChange = false));
     };
     let lastWidth = -1;
+    let stopped = false;
+    /** Observed again after a fit: the first report gives the fitted box. */
+    let rejoined = false;
     const observer =
       typeof ResizeObserver === 'function'
         ? new ResizeObserver((entries) => {
             // A change of height alone (the font size's own doing) needs no new fit.
             const width = entries[entries.length - 1]?.contentRect.width ?? -1;
+            if (rejoined) {
+              rejoined = false;
+              lastWidth = width;
+              return;
+            }
             if (width === lastWidth) return;
             lastWidth = width;
-            if (ownChange) ownChange = false;
-            else fit();
+            if (ownChange) {
+              ownChange = false;
+              return;
+            }
+            if (!fitChanged()) return;
+            // The fit changed the very box being reported on, inside its report: left
+            // observed, the browser could not report it again in this frame ("ResizeObserver
+            // loop completed with undelivered notifications"). So it is observed again once
+            // the frame is painted.
+            observer?.unobserve(element);
+            afterNextFrame(() => {
+              if (stopped) return;
+              rejoined = true;
+              observer?.observe(element);
+            });
           })
         : undefined;
     if (observer) observer.observe(element);
     else fit();
     const stopFonts = onOwnFontsLoaded(font === undefined ? undefined : [font], text, fit);
     return () => {
+      stopped = true;
       observer?.disconnect();
       stopFonts();
     };
