@@ -21,7 +21,10 @@ function fakePage({ controlled = true, waiting }: { controlled?: boolean; waitin
     installing: null as FakeWorker | null,
     update: vi.fn(() => Promise.resolve()),
   });
-  const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+  const doc = Object.assign(new EventTarget(), {
+    visibilityState: 'visible',
+    documentElement: document.createElement('html'),
+  });
   const reload = vi.fn();
   let clock = 0;
   const updates = new AppUpdates({

@@ -56,6 +56,8 @@ export class AppUpdates {
       // Without a controller this is the first worker of the page: it takes over by itself.
       if (!worker || !container.controller) return;
       this.#waiting = worker;
+      // Shown on the root element beside the build id, for whoever looks into a running app.
+      doc.documentElement.dataset.update = 'waiting';
       this.review();
     };
     found(registration.waiting);
