@@ -79,10 +79,26 @@ describe('a restart over the same store', () => {
     expect(after[field]).toBe(value);
   });
 
-  it('gives an empty catalogue for an empty stored list', async () => {
-    const state = await startOver(stored({ kd_catelist: [] }));
-    expect(state.catelist).toEqual([]);
-  });
+  it.each([
+    ['an empty list', []],
+    ['a list of unreadable entries only', ['{"id":', 7, null, '["Kiwi"]', '{"id":"1","name":5}']],
+  ])(
+    'starts from the built-in catalogue over %s, and stores it with the next mark',
+    async (_case, list) => {
+      const backend = stored({ kd_catelist: list });
+      const state = await startOver(backend);
+      expect(state.catelist).toHaveLength(40);
+      expect(state.catelist.map((item) => item.id)).toEqual([...Array(40).keys()]);
+      state.updateCatelistAtIndex(3, (item) => {
+        item.isfav = true;
+        return item;
+      });
+      await settle();
+      const after = await startOver(backend);
+      expect(after.catelist).toHaveLength(40);
+      expect(after.catelist.filter((item) => item.isfav).map((item) => item.id)).toEqual([3]);
+    },
+  );
 
   it.each([
     ['text that is not JSON', '{"id":"1"'],

@@ -58,6 +58,21 @@ function decodeStoredCatalogue(
   );
 }
 
+/**
+ * The stored catalogue's items, or absent when none survives decoding (every entry unreadable,
+ * or none stored): the shop then starts from the built-in catalogue, as for a value that is no
+ * list, rather than stay empty for good.
+ */
+function storedCatalogueItems(
+  prefs: KDPreferences,
+  { log }: { log: boolean },
+): CategformodelStruct[] | undefined {
+  const entries = prefs.getList(persistedKeys.catelist);
+  if (entries === undefined) return undefined;
+  const items = decodeStoredCatalogue(entries, { log });
+  return items.length > 0 ? items : undefined;
+}
+
 function copyOfItem(item: CategformodelStruct): CategformodelStruct {
   return CategformodelStruct.fromSerializableMap(item.toSerializableMap());
 }
@@ -362,8 +377,8 @@ export class KDAppState {
   }
 
   #loadCatalogue(prefs: KDPreferences, { log }: { log: boolean }): void {
-    const stored = prefs.getList(persistedKeys.catelist);
-    if (stored !== undefined) this.#catelist = decodeStoredCatalogue(stored, { log });
+    const stored = storedCatalogueItems(prefs, { log });
+    if (stored !== undefined) this.#catelist = stored;
   }
 
   #loadScalar(prefs: KDPreferences, field: ScalarField): void {
@@ -426,8 +441,7 @@ export class KDAppState {
     await prefs.refresh(persistedKeys.catelist).catch(() => undefined);
     let stored: CategformodelStruct[] | undefined;
     try {
-      const entries = prefs.getList(persistedKeys.catelist);
-      stored = entries && decodeStoredCatalogue(entries, { log: false });
+      stored = storedCatalogueItems(prefs, { log: false });
     } catch {
       // Unreadable: this tab's own catalogue is the best there is.
     }
@@ -448,8 +462,8 @@ export class KDAppState {
   #takeInExternalChange(prefs: KDPreferences, key: string): void {
     if (key === persistedKeys.catelist) {
       this._safeInit(() => {
-        const entries = prefs.getList(key);
-        if (entries) this.#adoptCatalogue(decodeStoredCatalogue(entries, { log: false }));
+        const stored = storedCatalogueItems(prefs, { log: false });
+        if (stored) this.#adoptCatalogue(stored);
       });
       return;
     }
