@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/preact';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { themeColors } from './kedra/kedra_theme';
 import { renderScreen } from './kedra/testing/render_screen';
 import { withQueuedIdleCallbacks } from './kedra/testing/queued_idle_callbacks';
 import { fakeWebFonts } from './kedra/testing/fake_web_fonts';
+import { withFramesByHand } from './kedra/testing/frames_by_hand';
 import { appFaces } from './start_app_extras';
 
 function bar() {
@@ -79,7 +80,8 @@ describe('the tab shell', () => {
     await user.click(tab('Home'));
     const after = await screen.findByRole('heading', { name: 'Welcome' });
     expect(after).not.toBe(before);
-    expect(before).not.toBeInTheDocument();
+    // The screen left is dropped in idle time.
+    await waitFor(() => expect(before).not.toBeInTheDocument());
   });
 
   it('going back to a tab the shopper did not touch shows its screen as it was, unchanged', async () => {
@@ -154,6 +156,29 @@ describe('the tab shell', () => {
       expect(drawnAhead()).toHaveLength(3);
       expect(drawnAhead()).toContain(profileBody);
       expect(profileBody).toHaveAttribute('inert');
+    });
+  });
+
+  describe('in a browser without idle callbacks, as WebKit', () => {
+    it.each([
+      ['Category', 'Categories'],
+      ['Order', 'Order'],
+      ['Profile', 'Profile'],
+    ])('the first tap of %s shows its screen in the frame of the tap', async (label, title) => {
+      expect(window.requestIdleCallback).toBeUndefined();
+      await renderScreen('/homePage');
+      await screen.findByRole('heading', { name: 'Welcome' });
+      // The other tabs are drawn in the gaps between frames, unseen, before any tap.
+      await waitFor(() =>
+        expect(screen.getByRole('heading', { name: title, level: 1, hidden: true })).toBeVisible(),
+      );
+      await withFramesByHand(
+        () => tab(label).click(),
+        () => {
+          const shown = screen.getByRole('heading', { name: title, level: 1 });
+          expect(shown.closest('.kd-nav-bar-page__body--shown')).not.toBeNull();
+        },
+      );
     });
   });
 });

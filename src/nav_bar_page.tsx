@@ -18,7 +18,8 @@ import { useValueOfLastFrame } from './kedra/last_frame';
 import { kPageHeadingMark } from './kedra/nav/nav';
 import { afterPageEntered } from './kedra/nav/page_entrance';
 import { InSight } from './kedra/sight';
-import { delay, whenIdle } from './kedra/timers';
+import { inIdleTime } from './kedra/draw_ahead_scheduler';
+import { delay } from './kedra/timers';
 import { fetchAppFaces } from './start_app_extras';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from './kedra/kedra_theme';
 import { CategoryWidget, HomePageWidget, MyOrderWidget, ProfileScreenWidget } from './tab_screens';
@@ -255,9 +256,7 @@ function useTabsDrawnAhead(initialPage: string, shell: RefObject<HTMLElement | n
     let live = true;
     const stepWhenIdle = () => {
       if (!live) return;
-      cancelIdle = whenIdle(() => setDrawn((now) => idleStep(now) ?? now), 2000);
-      // Without idle time nothing is drawn ahead, and a screen left goes at once.
-      if (!cancelIdle) setDrawn(dropLeft);
+      cancelIdle = inIdleTime(() => setDrawn((now) => idleStep(now) ?? now), 2000);
     };
     const cancelEntered = afterPageEntered(element, () => {
       // The other tabs' screens are drawn once every face of the text is there: a face that

@@ -85,10 +85,11 @@ describe('a screen drawn in turns', () => {
     expect(idle.pending).toBe(0);
   });
 
-  it('draws everything at once where the browser has no idle time', () => {
+  it('drawn ahead where the browser has no idle callbacks, draws its parts after a frame', async () => {
     vi.stubGlobal('requestIdleCallback', undefined);
     render(<Screen ahead />);
-    expect(drawnParts()).toEqual(['One', 'Two', 'Three']);
+    expect(drawnParts()).toEqual([]);
+    await waitFor(() => expect(drawnParts()).toEqual(['One', 'Two', 'Three']));
   });
 
   it('gives up its idle time when the screen goes before its turns are over', async () => {

@@ -2,7 +2,8 @@ import { createContext } from 'preact';
 import type { ComponentChildren } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { startTimer, whenIdle } from './timers';
+import { inIdleTime } from './draw_ahead_scheduler';
+import { startTimer } from './timers';
 
 /** How long a part waits for idle time at most, in ms. */
 const kTurnTimeoutMs = 2000;
@@ -74,9 +75,7 @@ function drawingTurns(aheadAtFirst: boolean): DrawingTurns {
   };
   const next = () => {
     if (cancelIdle || waiting.length === 0) return;
-    cancelIdle = whenIdle(slice, kTurnTimeoutMs);
-    // Without idle time every part is drawn at once.
-    if (!cancelIdle) for (const draw of waiting.splice(0)) draw();
+    cancelIdle = inIdleTime(slice, kTurnTimeoutMs);
   };
   return {
     get ahead() {

@@ -1,7 +1,7 @@
 import { createContext } from 'preact';
 import type { ComponentChildren } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useState } from 'react';
-import { whenIdle } from './timers';
+import { inIdleTime } from './draw_ahead_scheduler';
 
 /** How long a part out of sight waits for idle time to follow a change, at most, in ms. */
 const kCatchUpTimeoutMs = 1000;
@@ -37,12 +37,10 @@ export class Sight {
       return () => {};
     }
     this.#waiting.add(update);
-    this.#cancelIdle ??= whenIdle(() => {
+    this.#cancelIdle ??= inIdleTime(() => {
       this.#cancelIdle = undefined;
       this.#runWaiting();
     }, kCatchUpTimeoutMs);
-    // Without idle time, nothing may wait.
-    if (!this.#cancelIdle) this.#runWaiting();
     return () => this.#waiting.delete(update);
   }
 

@@ -1,4 +1,4 @@
-import { act, within } from '@testing-library/preact';
+import { act, waitFor, within } from '@testing-library/preact';
 import { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
 import { ParamType, deserializeParam } from '../../kedra/nav/serialization_util';
 import { PageTransitionType } from '../../kedra/nav/nav';
@@ -253,30 +253,37 @@ describe('drawing per heart tap', () => {
       expect(homeBanana()).toHaveAttribute('aria-pressed', 'true');
       expect(renders.counts.HomePageWidget).toBe(1);
     });
-  });
 
-  it('a tap redraws the card on each screen that shows the item, and each watching screen once', async () => {
-    const { user, nav } = await openHome();
-    act(() => nav.pushNamed('fruits', { queryParameters: { name: 'Fruits' } }));
-    await findScreen('Fruits');
-    const renders = countRenders([
-      'HomePageWidget',
-      'CategoryListScreen',
-      'ItemCardView',
-      'CategoriesTile',
-      'NavBarPage',
-      'AppBarWidget',
-    ]);
-    await user.click(heart('Banana'));
-    renders.stop();
-    // Banana shows on the fruit list and in the home page's fruit section.
-    expect(renders.counts).toEqual({
-      HomePageWidget: 1,
-      CategoryListScreen: 1,
-      ItemCardView: 2,
-      CategoriesTile: 0,
-      NavBarPage: 0,
-      AppBarWidget: 0,
+    it('a tap redraws the card on each screen that shows the item, and each watching screen once', async () => {
+      const { user, nav } = await openHome();
+      act(() => nav.pushNamed('fruits', { queryParameters: { name: 'Fruits' } }));
+      await findScreen('Fruits');
+      // Every screen drawn ahead in idle time is there before the tap.
+      await waitFor(() => {
+        idle.runAll();
+        expect(document.querySelectorAll('.kd-nav-bar-page__body')).toHaveLength(4);
+      });
+      const renders = countRenders([
+        'HomePageWidget',
+        'CategoryListScreen',
+        'ItemCardView',
+        'CategoriesTile',
+        'NavBarPage',
+        'AppBarWidget',
+      ]);
+      await user.click(heart('Banana'));
+      idle.runAll();
+      renders.stop();
+      // Banana shows on the fruit list and in the home page's fruit section; the category
+      // tab drawn ahead watches the state too, and its bar follows in idle time.
+      expect(renders.counts).toEqual({
+        HomePageWidget: 1,
+        CategoryListScreen: 1,
+        ItemCardView: 2,
+        CategoriesTile: 0,
+        NavBarPage: 0,
+        AppBarWidget: 1,
+      });
     });
   });
 });

@@ -15,7 +15,7 @@ import {
   slideRightToLeft,
   TransitionInfo,
   useNav,
-  type KDRouteSpec,
+  type KDRouteEntry,
 } from './nav';
 import { errorPageBuilder } from './route_table';
 import { ParamType } from './serialization_util';
@@ -98,7 +98,7 @@ describe('the page stack', () => {
       useEffect(() => () => void unmounted.push(label), [label]);
       return <p>{label}</p>;
     }
-    const routes: KDRouteSpec[] = [
+    const routes: KDRouteEntry[] = [
       { name: 'a', path: '/a', builder: () => <Probe label="a" /> },
       { name: 'b', path: '/b', builder: () => <Probe label="b" /> },
       { name: 'c', path: '/c', builder: () => <Probe label="c" /> },
@@ -291,7 +291,7 @@ describe('page transitions', () => {
   });
 
   function openRouter(): KDRouter {
-    const routes: KDRouteSpec[] = ['a', 'b'].map((name) => ({
+    const routes: KDRouteEntry[] = ['a', 'b'].map((name) => ({
       name,
       path: `/${name}`,
       builder: () => <h1>{name}</h1>,
@@ -785,5 +785,34 @@ describe('a screen that fails', () => {
     expect(log.mock.calls.map(([line]) => line)).toContain("Can't show b: Error: chunk missing");
     act(() => router.pop());
     expect(screen.getByRole('heading', { name: 'First' })).toBeInTheDocument();
+  });
+});
+
+describe('drawing ahead without idle callbacks, as in WebKit', () => {
+  it('draws the page a tap leads to between frames; the push shows that same page', async () => {
+    expect(window.requestIdleCallback).toBeUndefined();
+    let mounts = 0;
+    function B() {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <h1>b</h1>;
+    }
+    const router = new KDRouter({
+      routes: [
+        new KDRoute({ name: 'a', path: '/a', builder: () => <h1>a</h1> }),
+        new KDRoute({ name: 'b', path: '/b', builder: () => <B /> }),
+      ],
+      errorBuilder: () => <p>unknown</p>,
+      initialLocation: '/a',
+      ahead: { a: '/b' },
+    });
+    render(<RouterView router={router} />);
+    await waitFor(() => expect(mounts).toBe(1));
+    expect(screen.queryByRole('heading', { name: 'b' })).toBeNull();
+
+    act(() => router.pushNamed('b'));
+    expect(screen.getByRole('heading', { name: 'b' })).toBeInTheDocument();
+    expect(mounts).toBe(1);
   });
 });

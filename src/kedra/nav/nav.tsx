@@ -46,7 +46,7 @@ export {
 } from './transition_info';
 export { AppStateNotifier } from './app_state_notifier';
 export { KDParameters, KDRouterState, type AsyncParamLoader } from './router_state';
-export { KDRoute, type BuiltPage, type KDRouteSpec, type RouterRoute } from './routes';
+export { KDRoute, type BuiltPage, type KDRouteEntry, type RouterRoute } from './routes';
 export {
   browserLocation,
   KDRouter,

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/preact';
-import { KDRoute, KDRouter, RouterView, slideRightToLeft, type KDRouteSpec } from './nav';
+import { KDRoute, KDRouter, RouterView, slideRightToLeft, type KDRouteEntry } from './nav';
 
 // A double tap on a card must open one page: a push made while the top page is still sliding
 // in is ignored. jsdom cannot animate, so a stand-in records each entrance and ends it on demand.
@@ -24,7 +24,7 @@ describe('a push while a page is sliding in', () => {
   });
 
   function openRouter(): KDRouter {
-    const routes: KDRouteSpec[] = ['a', 'b', 'c'].map((name) => ({
+    const routes: KDRouteEntry[] = ['a', 'b', 'c'].map((name) => ({
       name,
       path: `/${name}`,
       builder: () => <h1>{name}</h1>,

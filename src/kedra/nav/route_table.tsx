@@ -25,7 +25,7 @@ import {
   KDRoute,
   KDRouter,
   type KDParameters,
-  type KDRouteSpec,
+  type KDRouteEntry,
 } from './nav';
 import { SplashScrerenWidget } from '../../splash_screren/splash_screren_widget';
 import { ParamType } from './serialization_util';
@@ -201,7 +201,7 @@ export const loadTabShell = () => import('../../nav_bar_page').then((m) => m.Nav
 /** The shell of the four tab screens, loaded with the first of them. */
 export const TabShell = lazy(loadTabShell);
 
-export const routeTable: readonly KDRouteSpec[] = [
+export const routeTable: readonly KDRouteEntry[] = [
   { name: '_initialize', path: '/', builder: () => <SplashScrerenWidget /> },
   { name: 'splash_screren', path: '/splashScreren', builder: () => <SplashScrerenWidget /> },
   { name: 'onbording_page', path: '/onbordingPage', builder: () => <OnbordingPageWidget /> },

@@ -7,6 +7,7 @@ import { KDRouterState } from './router_state';
 import { flattenRoutes, type BuiltPage, type KDRoute, type RouterRoute } from './routes';
 import { kTransitionInfoKey, TransitionInfo } from './transition_info';
 import { prefersReducedMotion } from '../media_flag';
+import { inIdleTime } from '../draw_ahead_scheduler';
 
 export type QueryParameters = Readonly<Record<string, string | null | undefined>>;
 
@@ -333,9 +334,8 @@ export class KDRouter implements KDNavigator {
     entered.delete(popped.id);
     // The page drawn ahead for the popped page stays, unseen, until idle time draws the one
     // the uncovered page leads to, or drops it: taking it away now would fall in the tap's
-    // frame. Without idle time it goes at once.
-    const ahead = this.#canDrawAhead() ? this.#view.ahead : undefined;
-    this.#setView({ pages, leaving, entered, ahead });
+    // frame.
+    this.#setView({ pages, leaving, entered, ahead: this.#view.ahead });
     // Without motion nothing leaves: the page uncovered stands still at once.
     if (!this.#motion()) this.#scheduleAhead();
   }
@@ -381,37 +381,27 @@ export class KDRouter implements KDNavigator {
    */
   #scheduleAhead(until = performance.now() + kAheadWaitMs): void {
     this.#cancelAhead?.();
-    const win = this.#window;
     const target = this.#ahead[this.topPage.state.name ?? ''];
     // With no page to draw, a page drawn ahead for another is dropped all the same.
-    if (!win || !this.#canDrawAhead() || (!target && !this.#view.ahead)) return;
+    if (!this.#window || (!target && !this.#view.ahead)) return;
     const forTop = this.topPage.id;
-    const handle = win.requestIdleCallback(
-      (deadline) => {
-        this.#cancelAhead = undefined;
-        const waitLeft = until - performance.now();
-        if (!deadline.didTimeout && waitLeft > 0 && deadline.timeRemaining() < kAheadIdleMs) {
-          this.#scheduleAhead(until);
-          return;
-        }
-        const location = target === undefined ? undefined : normalizeLocation(target);
-        if (this.topPage.id !== forTop || this.#view.ahead?.state.location === location) return;
-        // Only while nothing moves: a slide in progress keeps the main thread to itself.
-        if (!this.#view.entered.has(forTop) || this.#view.leaving.length > 0) return;
-        const ahead =
-          location === undefined
-            ? undefined
-            : this.#newPage(this.#stateFor(location, undefined), false);
-        this.#setView({ ...this.#view, ahead });
-      },
-      // A timeout of 0 would be none at all.
-      { timeout: Math.max(1, until - performance.now()) },
-    );
-    this.#cancelAhead = () => win.cancelIdleCallback(handle);
-  }
-
-  #canDrawAhead(): boolean {
-    return typeof this.#window?.requestIdleCallback === 'function';
+    this.#cancelAhead = inIdleTime((deadline) => {
+      this.#cancelAhead = undefined;
+      const waitLeft = until - performance.now();
+      if (!deadline.didTimeout && waitLeft > 0 && deadline.timeRemaining() < kAheadIdleMs) {
+        this.#scheduleAhead(until);
+        return;
+      }
+      const location = target === undefined ? undefined : normalizeLocation(target);
+      if (this.topPage.id !== forTop || this.#view.ahead?.state.location === location) return;
+      // Only while nothing moves: a slide in progress keeps the main thread to itself.
+      if (!this.#view.entered.has(forTop) || this.#view.leaving.length > 0) return;
+      const ahead =
+        location === undefined
+          ? undefined
+          : this.#newPage(this.#stateFor(location, undefined), false);
+      this.#setView({ ...this.#view, ahead });
+    }, until - performance.now());
   }
 
   #writeHistory(mode: 'push' | 'replace', dialog = false): void {

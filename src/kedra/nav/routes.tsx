@@ -5,7 +5,7 @@ import { KDParameters, type AsyncParamLoader, type KDRouterState } from './route
 import type { TransitionInfo } from './transition_info';
 
 /** One entry of the route table. */
-export interface KDRouteSpec {
+export interface KDRouteEntry {
   readonly name: string;
   readonly path: string;
   /**
@@ -16,7 +16,7 @@ export interface KDRouteSpec {
   readonly params?: readonly string[];
   readonly builder: (params: KDParameters) => JSX.Element;
   readonly asyncParams?: Readonly<Record<string, AsyncParamLoader>>;
-  readonly routes?: readonly KDRouteSpec[];
+  readonly routes?: readonly KDRouteEntry[];
 }
 
 /** A page made for one navigation: its screen and how it comes in. */
@@ -33,7 +33,7 @@ export interface RouterRoute {
   buildPage(state: KDRouterState): BuiltPage;
 }
 
-export class KDRoute implements KDRouteSpec {
+export class KDRoute implements KDRouteEntry {
   readonly name: string;
   readonly path: string;
   readonly params: readonly string[];
@@ -41,7 +41,7 @@ export class KDRoute implements KDRouteSpec {
   readonly asyncParams: Readonly<Record<string, AsyncParamLoader>>;
   readonly routes: readonly KDRoute[];
 
-  constructor(spec: KDRouteSpec) {
+  constructor(spec: KDRouteEntry) {
     this.name = spec.name;
     this.path = spec.path;
     this.params = spec.params ?? [];
