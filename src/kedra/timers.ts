@@ -2,6 +2,7 @@
  * The app's one door to timed work (the splash delay, debounces). Everything timed goes
  * through here, so tests drive it with fake timers and screens cancel what they started.
  */
+import { inIdleTime } from './draw_ahead_scheduler';
 
 /** Runs `action` once after `ms` milliseconds; the returned function cancels it. */
 export function startTimer(ms: number, action: () => void): () => void {
@@ -34,15 +35,9 @@ export function afterNextFrame(action: () => void): void {
 
 /**
  * Runs `action` once the browser is idle (at the latest after `timeoutMs`); the returned
- * function cancels it. Where the browser has no idle callbacks, nothing runs and `undefined`
- * is returned: what waits for idle time is an optimisation, never needed.
+ * function cancels it. Where the browser has no idle callbacks, the gap after a painted frame
+ * stands in.
  */
-export function whenIdle(
-  action: (deadline: IdleDeadline) => void,
-  timeoutMs: number,
-): (() => void) | undefined {
-  if (typeof requestIdleCallback !== 'function') return undefined;
-  const cancel = cancelIdleCallback;
-  const handle = requestIdleCallback(action, { timeout: timeoutMs });
-  return () => cancel(handle);
+export function whenIdle(action: (deadline: IdleDeadline) => void, timeoutMs: number): () => void {
+  return inIdleTime(action, timeoutMs);
 }
