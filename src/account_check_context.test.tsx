@@ -11,6 +11,7 @@ import {
   useDeliveredCodeMessages,
 } from './account_check_context';
 import { DeviceMailTransport } from './backend/account/mail_transport';
+import { kAcceptedIterations } from './backend/account/password_hash';
 
 async function openedState() {
   const state = KDAppState.createForTesting();
@@ -44,8 +45,11 @@ describe('useAccountCheck', () => {
     const state = await openedState();
     const prefs = state.prefs;
     if (!prefs) throw new Error('store not opened');
-    // An account hashed quickly: the stored iteration count is the one used to verify it.
-    await new LocalAccountCheck({ prefs, iterationsForTesting: 1_000 }).signUp('a@b.co', 'pw');
+    // An account hashed with the fewest iterations a stored account may have: quick to verify.
+    await new LocalAccountCheck({
+      prefs,
+      iterationsForTesting: kAcceptedIterations.min,
+    }).signUp('a@b.co', 'pw');
 
     render(
       <AppStateProvider state={state}>

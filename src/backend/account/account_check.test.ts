@@ -9,7 +9,7 @@ import {
   kRecoveryLifetimeMs,
   LocalAccountCheck,
 } from './account_check';
-import { base64ToBytes } from './password_hash';
+import { base64ToBytes, bytesToBase64, kAcceptedIterations, randomBytes } from './password_hash';
 
 const email = 'Rafe.Dunmore@Example.com';
 const password = 'Correct-Horse-42';
@@ -242,6 +242,102 @@ describe('sign-up and login', () => {
     await expect(check.logIn(email, password)).rejects.toThrow(/preferences store/);
     app.prefs = await KDPreferences.open(new MemoryBackend());
     expect(await check.signUp(email, password)).toBe('created');
+  });
+});
+
+describe('stored accounts with odd hashing numbers', () => {
+  /** One stored account with the given numbers, as the store would hold it. */
+  function storedWith(fields: { iterations: unknown; saltBytes?: number; hashBytes?: number }) {
+    const account = {
+      email: 'odd@example.com',
+      salt: bytesToBase64(randomBytes(fields.saltBytes ?? 16)),
+      hash: bytesToBase64(randomBytes(fields.hashBytes ?? 32)),
+      iterations: fields.iterations,
+    };
+    return JSON.stringify(JSON.stringify({ version: 1, accounts: [account] }));
+  }
+
+  /** A check that reads stored accounts as the app does (hashing with the fewest it reads). */
+  async function appCheck(stored: Record<string, string>) {
+    const backend = new MemoryBackend(stored);
+    const prefs = await KDPreferences.open(backend);
+    const check = new LocalAccountCheck({
+      prefs,
+      iterationsForTesting: kAcceptedIterations.min,
+      acceptedIterationsForTesting: kAcceptedIterations,
+    });
+    return { backend, check };
+  }
+
+  it.each([
+    ['1 iteration', { iterations: 1 }],
+    ['one iteration fewer than 100 000', { iterations: 99_999 }],
+    ['one iteration more than 10 000 000', { iterations: 10_000_001 }],
+    ['1e9 iterations', { iterations: 1e9 }],
+    ['2^32 iterations', { iterations: 2 ** 32 }],
+    ['1e300 iterations', { iterations: 1e300 }],
+    ['a salt of 8 bytes', { iterations: 600_000, saltBytes: 8 }],
+    ['a hash of 16 bytes', { iterations: 600_000, hashBytes: 16 }],
+    ['a hash of 64 bytes', { iterations: 600_000, hashBytes: 64 }],
+  ])(
+    'count an account with %s as unreadable: refused at login, kept aside at the next sign-up',
+    async (_, fields) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const text = storedWith(fields);
+      const { check, backend } = await appCheck({ [kAccountsKey]: text });
+      expect(await check.logIn('odd@example.com', password)).toBe(false);
+      expect(log.mock.calls.map(([line]) => String(line))).toEqual([
+        expect.stringMatching(/^Can't decode persisted data type\. Error: .*\.$/),
+      ]);
+      expect(await check.signUp(email, password)).toBe('created');
+      expect(backend.values.get(kUnreadableAccountsKey)).toBe(text);
+      expect(await check.logIn(email, password)).toBe(true);
+    },
+  );
+
+  it.each([100_000, 600_000, 10_000_000])(
+    'read an account of %i iterations',
+    async (iterations) => {
+      const text = storedWith({ iterations });
+      const { check, backend } = await appCheck({ [kAccountsKey]: text });
+      // Its address is known: a sign-up for it is refused, and nothing is kept aside.
+      expect(await check.signUp('odd@example.com', password)).toBe('exists');
+      expect(backend.values.has(kUnreadableAccountsKey)).toBe(false);
+    },
+  );
+
+  it('re-hash an account with today’s count at its next successful login, and only then', async () => {
+    const backend = new MemoryBackend();
+    const prefs = await KDPreferences.open(backend);
+    const older = new LocalAccountCheck({ prefs, iterationsForTesting: 1_000 });
+    await older.signUp(email, password);
+    const stored = () =>
+      (
+        JSON.parse(prefs.getString(kAccountsKey) ?? '') as {
+          accounts: { iterations: number; salt: string }[];
+        }
+      ).accounts[0]!;
+    const before = stored();
+    const today = new LocalAccountCheck({ prefs, iterationsForTesting: 2_000 });
+    expect(await today.logIn(email, 'a wrong password')).toBe(false);
+    expect(stored()).toEqual(before);
+    expect(await today.logIn(email, password)).toBe(true);
+    expect(stored().iterations).toBe(2_000);
+    expect(stored().salt).not.toBe(before.salt);
+    expect(await today.logIn(email, password)).toBe(true);
+    expect(await today.logIn(email, 'a wrong password')).toBe(false);
+  });
+
+  it('keep the older hash when the store refuses the re-hash, and still log in', async () => {
+    const backend = new MemoryBackend();
+    const prefs = await KDPreferences.open(backend);
+    await new LocalAccountCheck({ prefs, iterationsForTesting: 1_000 }).signUp(email, password);
+    const text = backend.values.get(kAccountsKey);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    backend.failWrites = true;
+    const today = new LocalAccountCheck({ prefs, iterationsForTesting: 2_000 });
+    expect(await today.logIn(email, password)).toBe(true);
+    expect(backend.values.get(kAccountsKey)).toBe(text);
   });
 });
 

@@ -1,3 +1,4 @@
+import { debugLog, errorText } from '../../kedra/debug_log';
 import { isStorageWriteError, type KDPreferences } from '../../kedra/preferences';
 import {
   accountKey,
@@ -5,16 +6,20 @@ import {
   findAccount,
   loadAccounts,
   type AccountNames,
+  type AccountsChange,
+  type StoredAccount,
 } from './account_store';
 import { DeviceMailTransport, type MailTransport } from './mail_transport';
 import {
   derivePasswordHash,
+  kAcceptedIterations,
   kPasswordHashIterations,
   kSaltBytes,
   randomBytes,
   saltedSha256,
   sameBytes,
   type Bytes,
+  type IterationRange,
 } from './password_hash';
 import { randomSixDigitCode } from './recovery_code';
 
@@ -113,6 +118,11 @@ export interface LocalAccountCheckOptions {
   now?: () => number;
   /** Test-only: a low count keeps tests quick. Production always uses kPasswordHashIterations. */
   iterationsForTesting?: number;
+  /**
+   * Test-only: the iteration counts a stored account may have; with `iterationsForTesting`,
+   * any count from 1 unless given. Production always reads kAcceptedIterations.
+   */
+  acceptedIterationsForTesting?: IterationRange;
 }
 
 interface Recovery {
@@ -134,6 +144,8 @@ export class LocalAccountCheck implements AccountCheck {
   private readonly preferences: LocalAccountCheckOptions['prefs'];
   private readonly now: () => number;
   private readonly iterations: number;
+  /** The iteration counts a stored account may have. */
+  private readonly accepted: IterationRange;
   /** Stands in for a stored salt when the address is unknown, so every login costs one hash. */
   private readonly dummySalt = randomBytes(kSaltBytes);
   private readonly dummyHash = new Uint8Array(32);
@@ -144,6 +156,11 @@ export class LocalAccountCheck implements AccountCheck {
     this.mail = options.mail ?? new DeviceMailTransport();
     this.now = options.now ?? Date.now;
     this.iterations = options.iterationsForTesting ?? kPasswordHashIterations;
+    this.accepted =
+      options.acceptedIterationsForTesting ??
+      (options.iterationsForTesting === undefined
+        ? kAcceptedIterations
+        : { min: 1, max: kAcceptedIterations.max });
   }
 
   async signUp(
@@ -151,13 +168,13 @@ export class LocalAccountCheck implements AccountCheck {
     password: string,
     names?: AccountNames,
   ): Promise<'created' | 'exists'> {
-    if (findAccount(await loadAccounts(this.prefs()), email)) return 'exists';
+    if (findAccount(await this.accounts(), email)) return 'exists';
     const salt = randomBytes(kSaltBytes);
     const hash = await derivePasswordHash(password, salt, this.iterations);
     const account = { email, salt, hash, iterations: this.iterations, ...(names && { names }) };
     // Decided again on the accounts as stored now: another sign-up for the same address, in
     // this tab or another, may have finished while we hashed.
-    return changeAccounts(this.prefs(), (accounts) =>
+    return this.change((accounts) =>
       findAccount(accounts, email)
         ? { result: 'exists' as const }
         : { result: 'created' as const, accounts: [...accounts, account] },
@@ -165,18 +182,44 @@ export class LocalAccountCheck implements AccountCheck {
   }
 
   async logIn(email: string, password: string): Promise<boolean> {
-    const account = findAccount(await loadAccounts(this.prefs()), email);
+    const account = findAccount(await this.accounts(), email);
     const derived = await derivePasswordHash(
       password,
       account?.salt ?? this.dummySalt,
       account?.iterations ?? this.iterations,
     );
     const matches = sameBytes(derived, account?.hash ?? this.dummyHash);
-    return account !== undefined && matches;
+    if (account === undefined || !matches) return false;
+    if (account.iterations < this.iterations) await this.rehash(account, password);
+    return true;
+  }
+
+  /**
+   * An account hashed with fewer iterations than today's takes today's count, now that its
+   * password is known: with a new salt, and only if it is still the one that was checked.
+   * A refused write leaves the old hash, which still verifies, for the next login.
+   */
+  private async rehash(account: StoredAccount, password: string): Promise<void> {
+    const salt = randomBytes(kSaltBytes);
+    const hash = await derivePasswordHash(password, salt, this.iterations);
+    try {
+      await this.change((accounts) => {
+        const stored = findAccount(accounts, account.email);
+        if (!stored || !sameBytes(stored.salt, account.salt)) return { result: undefined };
+        const rehashed = { ...stored, salt, hash, iterations: this.iterations };
+        return {
+          result: undefined,
+          accounts: accounts.map((entry) => (entry === stored ? rehashed : entry)),
+        };
+      });
+    } catch (error) {
+      if (!isStorageWriteError(error)) throw error;
+      debugLog(`Kept the older hash of an account: ${errorText(error)}`);
+    }
   }
 
   async accountProfile(email: string): Promise<AccountProfile | undefined> {
-    const account = findAccount(await loadAccounts(this.prefs()), email);
+    const account = findAccount(await this.accounts(), email);
     if (!account) return undefined;
     return { email: account.email, ...(account.names && { names: { ...account.names } }) };
   }
@@ -187,7 +230,7 @@ export class LocalAccountCheck implements AccountCheck {
   ): Promise<ProfileUpdateResult> {
     const { email, names } = profile;
     try {
-      return await changeAccounts(this.prefs(), (accounts) => {
+      return await this.change((accounts) => {
         const account =
           currentEmail === undefined ? undefined : findAccount(accounts, currentEmail);
         const holder = findAccount(accounts, email);
@@ -206,7 +249,7 @@ export class LocalAccountCheck implements AccountCheck {
   }
 
   async startRecovery(email: string): Promise<void> {
-    const account = findAccount(await loadAccounts(this.prefs()), email);
+    const account = findAccount(await this.accounts(), email);
     const code = randomSixDigitCode();
     const codeSalt = randomBytes(kSaltBytes);
     const codeHash = await saltedSha256(code, codeSalt);
@@ -243,7 +286,7 @@ export class LocalAccountCheck implements AccountCheck {
     const salt = randomBytes(kSaltBytes);
     const hash = await derivePasswordHash(newPassword, salt, this.iterations);
     try {
-      return await changeAccounts(this.prefs(), (accounts) => {
+      return await this.change((accounts) => {
         const account = findAccount(accounts, recovery.accountKey);
         if (!account) return { result: false };
         const replaced = { ...account, salt, hash, iterations: this.iterations };
@@ -264,12 +307,12 @@ export class LocalAccountCheck implements AccountCheck {
     email: string,
     newPassword: string,
   ): Promise<'changed' | 'unknown' | 'not-saved'> {
-    if (!findAccount(await loadAccounts(this.prefs()), email)) return 'unknown';
+    if (!findAccount(await this.accounts(), email)) return 'unknown';
     const salt = randomBytes(kSaltBytes);
     const hash = await derivePasswordHash(newPassword, salt, this.iterations);
     try {
       // Decided on the accounts as stored now: they may have changed while we hashed.
-      return await changeAccounts(this.prefs(), (accounts) => {
+      return await this.change((accounts) => {
         const account = findAccount(accounts, email);
         if (!account) return { result: 'unknown' as const };
         const replaced = { ...account, salt, hash, iterations: this.iterations };
@@ -282,6 +325,16 @@ export class LocalAccountCheck implements AccountCheck {
       if (isStorageWriteError(error)) return 'not-saved';
       throw error;
     }
+  }
+
+  /** The known accounts as stored now. */
+  private accounts(): Promise<StoredAccount[]> {
+    return loadAccounts(this.prefs(), this.accepted);
+  }
+
+  /** `changeAccounts` over this check's store. */
+  private change<R>(change: (accounts: StoredAccount[]) => AccountsChange<R>): Promise<R> {
+    return changeAccounts(this.prefs(), change, this.accepted);
   }
 
   private prefs(): KDPreferences {

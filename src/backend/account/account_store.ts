@@ -1,6 +1,14 @@
 import { debugLog, errorText } from '../../kedra/debug_log';
 import type { KDPreferences } from '../../kedra/preferences';
-import { base64ToBytes, bytesToBase64, kSaltBytes, type Bytes } from './password_hash';
+import {
+  base64ToBytes,
+  bytesToBase64,
+  kAcceptedIterations,
+  kHashBytes,
+  kSaltBytes,
+  type Bytes,
+  type IterationRange,
+} from './password_hash';
 
 /** Preferences key of the known accounts. */
 export const kAccountsKey = 'kd_accounts';
@@ -43,21 +51,29 @@ export function accountKey(email: string): string {
 /** Preferences key under which unreadable account data is kept aside, one copy. */
 export const kUnreadableAccountsKey = 'kd_accounts_unreadable';
 
-/** The stored accounts, and whether the stored value could be read at all. */
+/** The stored accounts, and whether the stored value holds anything this version cannot read. */
 interface ReadResult {
   accounts: StoredAccount[];
-  /** True when a value is stored but is not account data this version can read. */
+  /**
+   * True when a value is stored but is not account data this version can read, or holds an
+   * account it cannot (out-of-range hashing numbers, say): a write would lose it.
+   */
   unreadable: boolean;
 }
 
 /** The last unreadable text logged per store, so each bad value is logged once. */
 const loggedUnreadable = new WeakMap<KDPreferences, string>();
 
-function decodeStored(prefs: KDPreferences): ReadResult {
+function decodeStored(prefs: KDPreferences, accepted: IterationRange): ReadResult {
   try {
     const text = prefs.getString(kAccountsKey);
     if (text === undefined) return { accounts: [], unreadable: false };
-    return { accounts: decodeAccounts(JSON.parse(text) as unknown), unreadable: false };
+    return decodeAccounts(JSON.parse(text) as unknown, accepted, () => {
+      const raw = prefs.rawText(kAccountsKey) ?? '';
+      if (loggedUnreadable.get(prefs) === raw) return false;
+      loggedUnreadable.set(prefs, raw);
+      return true;
+    });
   } catch (error) {
     const raw = prefs.rawText(kAccountsKey) ?? '';
     if (loggedUnreadable.get(prefs) !== raw) {
@@ -72,14 +88,20 @@ function decodeStored(prefs: KDPreferences): ReadResult {
  * The known accounts as the snapshot holds them. Unreadable data counts as no accounts, and a
  * malformed entry is left out, each logged once; see `changeAccounts` for what a write keeps.
  */
-export function readAccounts(prefs: KDPreferences): StoredAccount[] {
-  return decodeStored(prefs).accounts;
+export function readAccounts(
+  prefs: KDPreferences,
+  accepted: IterationRange = kAcceptedIterations,
+): StoredAccount[] {
+  return decodeStored(prefs, accepted).accounts;
 }
 
 /** The known accounts as the store holds them now (another tab may have changed them). */
-export async function loadAccounts(prefs: KDPreferences): Promise<StoredAccount[]> {
+export async function loadAccounts(
+  prefs: KDPreferences,
+  accepted: IterationRange = kAcceptedIterations,
+): Promise<StoredAccount[]> {
   await prefs.refresh(kAccountsKey);
-  return readAccounts(prefs);
+  return readAccounts(prefs, accepted);
 }
 
 export function findAccount(
@@ -103,16 +125,18 @@ export interface AccountsChange<R> {
  * accounts are stored. A refused write rejects with a `StorageWriteError` and changes nothing,
  * so the caller can tell the shopper the change was not made.
  *
- * Stored data this version cannot read (a newer version's, or damaged) is copied aside under
- * "kd_accounts_unreadable" before the first write replaces it; one copy is kept, the first.
+ * Stored data this version cannot read (a newer version's, or damaged, or with an account
+ * it cannot read) is copied aside under "kd_accounts_unreadable" before the first write
+ * replaces it; one copy is kept, the first.
  */
 export function changeAccounts<R>(
   prefs: KDPreferences,
   change: (accounts: StoredAccount[]) => AccountsChange<R>,
+  accepted: IterationRange = kAcceptedIterations,
 ): Promise<R> {
   return prefs.exclusive(kAccountsKey, async () => {
     await prefs.refresh(kAccountsKey);
-    const { accounts, unreadable } = decodeStored(prefs);
+    const { accounts, unreadable } = decodeStored(prefs, accepted);
     const decided = change(accounts);
     if (decided.accounts === undefined) return decided.result;
     if (unreadable) await keepUnreadableAside(prefs);
@@ -159,22 +183,31 @@ export function encodeAccounts(accounts: readonly StoredAccount[]): string {
   });
 }
 
-function decodeAccounts(data: unknown): StoredAccount[] {
+/** `firstTime` says whether this stored value's faults are to be logged (once per value). */
+function decodeAccounts(
+  data: unknown,
+  accepted: IterationRange,
+  firstTime: () => boolean,
+): ReadResult {
   if (!isRecord(data) || data.version !== formatVersion || !Array.isArray(data.accounts)) {
     throw new TypeError(`${kAccountsKey} is not version ${formatVersion} account data`);
   }
   const accounts: StoredAccount[] = [];
+  let unreadable = false;
+  let log: boolean | undefined;
   for (const entry of data.accounts as unknown[]) {
     try {
-      accounts.push(decodeAccount(entry));
+      accounts.push(decodeAccount(entry, accepted));
     } catch (error) {
-      debugLog(`Can't decode persisted data type. Error: ${errorText(error)}.`);
+      unreadable = true;
+      log ??= firstTime();
+      if (log) debugLog(`Can't decode persisted data type. Error: ${errorText(error)}.`);
     }
   }
-  return accounts;
+  return { accounts, unreadable };
 }
 
-function decodeAccount(entry: unknown): StoredAccount {
+function decodeAccount(entry: unknown, accepted: IterationRange): StoredAccount {
   if (
     !isRecord(entry) ||
     typeof entry.email !== 'string' ||
@@ -182,13 +215,14 @@ function decodeAccount(entry: unknown): StoredAccount {
     typeof entry.hash !== 'string' ||
     typeof entry.iterations !== 'number' ||
     !Number.isInteger(entry.iterations) ||
-    entry.iterations < 1
+    entry.iterations < accepted.min ||
+    entry.iterations > accepted.max
   ) {
     throw new TypeError(`${kAccountsKey} holds a malformed account`);
   }
   const salt = base64ToBytes(entry.salt);
   const hash = base64ToBytes(entry.hash);
-  if (salt.length !== kSaltBytes || hash.length === 0) {
+  if (salt.length !== kSaltBytes || hash.length !== kHashBytes) {
     throw new TypeError(`${kAccountsKey} holds a malformed account`);
   }
   const names =

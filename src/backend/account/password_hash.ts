@@ -10,7 +10,23 @@ export const kPasswordHashIterations = 600_000;
 /** Bytes of random salt per password hash. */
 export const kSaltBytes = 16;
 
-const hashBits = 256;
+/** Bytes of a password hash. */
+export const kHashBytes = 32;
+
+const hashBits = kHashBytes * 8;
+
+/** The iteration counts a stored hash may have, both ends included. */
+export interface IterationRange {
+  min: number;
+  max: number;
+}
+
+/**
+ * The counts this app ever stored, with room to raise today's: a stored account outside them
+ * (a count of 1 is no protection; 1e9 would spin for minutes, 2^32 makes the derivation fail)
+ * is not account data this app made.
+ */
+export const kAcceptedIterations: IterationRange = { min: 100_000, max: 10_000_000 };
 
 export type Bytes = Uint8Array<ArrayBuffer>;
 
