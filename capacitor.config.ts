@@ -1,5 +1,6 @@
-// The native app builds (Android and iOS) wrap the same production build: `npm run build`,
-// then `npx cap sync` copies dist/ into the native projects (see the README).
+// The native app builds (Android and iOS) wrap the same production build: `npm run
+// native:android` or `npm run native:ios` builds dist/, makes or syncs the native project
+// (never kept: git, ESLint and Prettier ignore it) and draws its icons from the app icon.
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
