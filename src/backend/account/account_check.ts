@@ -61,6 +61,13 @@ export type ProfileUpdateResult =
   | 'unknown';
 
 /**
+ * The device's own part of a change that spans the accounts and the device (the names, the
+ * address and the logged-in mark it keeps): stored once the account change is stored. When the
+ * device refuses it, the account change is put back, so neither holds half of it.
+ */
+export type DeviceStep = () => Promise<void>;
+
+/**
  * Judges sign-up, login and password recovery, and keeps each account's address and names.
  * The screens see only this interface, so a server-backed check can replace the local one.
  *
@@ -71,9 +78,15 @@ export type ProfileUpdateResult =
 export interface AccountCheck {
   /**
    * Makes the address known with the password, and keeps the names with it; 'exists' (and
-   * nothing stored) when it is known.
+   * nothing stored) when it is known. With `deviceStep`, 'created' means both are stored: a
+   * refused device step takes the new account away again and rejects with its error.
    */
-  signUp(email: string, password: string, names?: AccountNames): Promise<'created' | 'exists'>;
+  signUp(
+    email: string,
+    password: string,
+    names?: AccountNames,
+    deviceStep?: DeviceStep,
+  ): Promise<'created' | 'exists'>;
   /** True only for a known address with its password. */
   logIn(email: string, password: string): Promise<boolean>;
   /** The account with the address (in any letter case), or undefined when none has it. */
@@ -81,10 +94,13 @@ export interface AccountCheck {
   /**
    * Gives the account with `currentEmail` the address and names of `profile`, and waits for
    * the write. A new address that another account has is refused before anything is stored.
+   * With `deviceStep`, 'saved' means both are stored: a refused device step puts the account
+   * back as it was and answers 'failed'.
    */
   updateProfile(
     currentEmail: string | undefined,
     profile: Required<AccountProfile>,
+    deviceStep?: DeviceStep,
   ): Promise<ProfileUpdateResult>;
   /**
    * Starts a recovery for the address, ending any earlier one, and sends a code. Looks the same
@@ -167,6 +183,7 @@ export class LocalAccountCheck implements AccountCheck {
     email: string,
     password: string,
     names?: AccountNames,
+    deviceStep?: DeviceStep,
   ): Promise<'created' | 'exists'> {
     if (findAccount(await this.accounts(), email)) return 'exists';
     const salt = randomBytes(kSaltBytes);
@@ -174,11 +191,18 @@ export class LocalAccountCheck implements AccountCheck {
     const account = { email, salt, hash, iterations: this.iterations, ...(names && { names }) };
     // Decided again on the accounts as stored now: another sign-up for the same address, in
     // this tab or another, may have finished while we hashed.
-    return this.change((accounts) =>
+    const result = await this.change((accounts) =>
       findAccount(accounts, email)
         ? { result: 'exists' as const }
         : { result: 'created' as const, accounts: [...accounts, account] },
     );
+    if (result === 'created' && deviceStep) {
+      await this.undoneIfRefused(deviceStep, (accounts) => {
+        const created = accounts.find((entry) => sameBytes(entry.salt, salt));
+        return created && accounts.filter((entry) => entry !== created);
+      });
+    }
+    return result;
   }
 
   async logIn(email: string, password: string): Promise<boolean> {
@@ -227,23 +251,60 @@ export class LocalAccountCheck implements AccountCheck {
   async updateProfile(
     currentEmail: string | undefined,
     profile: Required<AccountProfile>,
+    deviceStep?: DeviceStep,
   ): Promise<ProfileUpdateResult> {
     const { email, names } = profile;
+    let before: StoredAccount | undefined;
     try {
-      return await this.change((accounts) => {
+      const result = await this.change((accounts) => {
         const account =
           currentEmail === undefined ? undefined : findAccount(accounts, currentEmail);
         const holder = findAccount(accounts, email);
         if (holder && holder !== account) return { result: 'exists' as const };
         if (!account) return { result: 'unknown' as const };
+        before = account;
         const changed = { ...account, email, names: { ...names } };
         return {
           result: 'saved' as const,
           accounts: accounts.map((entry) => (entry === account ? changed : entry)),
         };
       });
+      const original = before;
+      if (result === 'saved' && original && deviceStep) {
+        // Put back only over the change this call made, and only while the old address is
+        // nobody else's.
+        await this.undoneIfRefused(deviceStep, (accounts) => {
+          const changed = accounts.find((entry) => sameBytes(entry.salt, original.salt));
+          const holder = findAccount(accounts, original.email);
+          if (!changed || (holder && holder !== changed)) return undefined;
+          return accounts.map((entry) => (entry === changed ? original : entry));
+        });
+      }
+      return result;
     } catch (error) {
       if (isStorageWriteError(error)) return 'failed';
+      throw error;
+    }
+  }
+
+  /**
+   * Runs the device's part of a change whose account part is stored. When the device refuses
+   * it, `undo` gives the accounts without that account part (undefined when there is nothing
+   * to put back), they are stored, and the refusal passes on.
+   */
+  private async undoneIfRefused(
+    deviceStep: DeviceStep,
+    undo: (accounts: StoredAccount[]) => StoredAccount[] | undefined,
+  ): Promise<void> {
+    try {
+      await deviceStep();
+    } catch (error) {
+      await this.change((accounts) => {
+        const restored = undo(accounts);
+        return restored ? { result: undefined, accounts: restored } : { result: undefined };
+      }).catch((undoError: unknown) => {
+        debugLog(`Can't put the accounts back: ${errorText(undoError)}`);
+      });
       throw error;
     }
   }

@@ -57,8 +57,9 @@ export class SignUpModel extends KedraModel {
    * "Sign Up": the four rules, then the account check makes the address known and keeps the
    * names with it. A known address stores nothing and keeps the screen; a new one is stored
    * first, then the names and address exactly as typed, then the logged-in mark, each waited
-   * for, and only then does the screen go home. A write the store refuses stops there with the
-   * message that says so: the app never counts as logged in without a stored account.
+   * for, and only then does the screen go home. The sign-up is all or nothing: when the store
+   * refuses any of it, what was stored is taken back (the new account too) and the message
+   * says so, so the same sign-up goes through once there is room.
    */
   async signUp({ check, state, nav, showMessage }: SignUpServices): Promise<void> {
     const form = this.formKey.currentState;
@@ -66,7 +67,10 @@ export class SignUpModel extends KedraModel {
     const email = this.textController3.text;
     const names = { firstname: this.textController1.text, lastname: this.textController2.text };
     const created = await storeOrReport(
-      () => check.signUp(email, this.textController4.text, names),
+      () =>
+        check.signUp(email, this.textController4.text, names, () =>
+          state.commit({ ...names, email, islogin: true }),
+        ),
       showMessage,
     );
     if (!created.stored) return;
@@ -74,11 +78,6 @@ export class SignUpModel extends KedraModel {
       showMessage(accountExistsMessage);
       return;
     }
-    const marked = await storeOrReport(
-      () => state.commit({ ...names, email, islogin: true }),
-      showMessage,
-    );
-    if (!marked.stored) return;
     state.update(() => {});
     nav.goNamed('home_page', { extra: slideRightToLeft(200) });
   }

@@ -137,11 +137,11 @@ describe('sign-up', () => {
     ['the names, after the account', (key: string) => key !== kAccountsKey],
     ['the logged-in mark, after the rest', (key: string) => key === 'kd_islogin'],
   ])(
-    'a store refusing %s shows the message, stays, and leaves the app logged out',
+    'a store refusing %s shows the message, stays, keeps no account and leaves the app logged out',
     async (_case, refuses) => {
-      const { fill, signUp, state, backend, nav } = await openSignUp();
+      const { fill, signUp, state, backend, nav, check } = await openSignUp();
       const write = backend.set.bind(backend);
-      vi.spyOn(backend, 'set').mockImplementation(async (key, value) => {
+      const refusal = vi.spyOn(backend, 'set').mockImplementation(async (key, value) => {
         if (refuses(key))
           throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
         return write(key, value);
@@ -155,10 +155,18 @@ describe('sign-up', () => {
       expect(state.islogin).toBe(false);
       expect([state.firstname, state.lastname, state.email]).toEqual(['', '', '']);
       expect(backend.values.has('kd_islogin')).toBe(false);
+      await expect(check.logIn('rafe@example.com', 'correct horse')).resolves.toBe(false);
       // After a restart the app is logged out too.
       const restarted = await renderAccountScreen('/', { backend });
       expect(restarted.state.islogin).toBe(false);
       expect(restarted.state.firstname).toBe('');
+      restarted.unmount();
+
+      // Room again: the same sign-up goes through, not "already exists".
+      refusal.mockRestore();
+      await signUp();
+      await waitFor(() => expect(nav.topPage.state.name).toBe('home_page'));
+      expect([state.islogin, state.email]).toEqual([true, 'rafe@example.com']);
     },
   );
 

@@ -22,6 +22,16 @@ export function editProfileEmailValidator(initialEmail: string): Validator {
   return (text) => (text === initialEmail || isValidEmail(text) ? undefined : invalidEmailMessage);
 }
 
+/** Logged in, but no account has the device's address (the store was cleared elsewhere). */
+export const logInAgainToSaveMessage = 'Please log in again to save your details.';
+
+/** What the shopper is told for each answer that stored nothing. */
+const profileNotSavedMessages: Record<Exclude<ProfileUpdateResult, 'saved'>, string> = {
+  exists: accountExistsMessage,
+  failed: couldNotSaveMessage,
+  unknown: logInAgainToSaveMessage,
+};
+
 /** What "Save" needs from the screen. */
 export interface EditProfileServices {
   check: AccountCheck;
@@ -67,10 +77,11 @@ export class EditProfileModel extends KedraModel {
   }
 
   /**
-   * "Save": the address rule, then the logged-in account takes the new address and names
-   * (refused when another account has the address, or when the store cannot keep it: then
-   * nothing is written and the screen stays). Only then do the three values go onto the
-   * device and the screen leave.
+   * "Save": the address rule, then the change is all or nothing. Logged in, the account takes
+   * the new address and names (refused when another account has the address), then the device
+   * takes the three values; when the device refuses them, the account is put back. Logged
+   * out, no account changes, and a new address must be nobody's. The screen leaves only once
+   * everything is stored; otherwise it says why and stays.
    */
   async save({ check, state, nav, showMessage }: EditProfileServices): Promise<void> {
     const form = this.formKey.currentState;
@@ -82,36 +93,44 @@ export class EditProfileModel extends KedraModel {
         lastname: this.textController2?.text ?? '',
       },
     };
-    const result = await this.storeWithAccount(check, state, profile);
-    if (result === 'exists') {
-      showMessage(accountExistsMessage);
-      return;
-    }
-    if (result === 'failed') {
-      showMessage(couldNotSaveMessage);
-      return;
-    }
-    const stored = await storeOrReport(
-      () => state.commit({ ...profile.names, email: profile.email }),
-      showMessage,
-    );
-    if (!stored.stored) return;
+    const storeOnDevice = () => state.commit({ ...profile.names, email: profile.email });
+    const saved = state.islogin
+      ? await this.saveWithAccount(check, state, profile, storeOnDevice, showMessage)
+      : await this.saveOnDevice(check, state, profile, storeOnDevice, showMessage);
+    if (!saved) return;
     state.update(() => {});
     nav.safePop();
   }
 
-  /**
-   * Logged in, the account goes along. Logged out, no account is changed: the address on the
-   * device needs no check, and a new one must be nobody's.
-   */
-  private storeWithAccount(
+  private async saveWithAccount(
     check: AccountCheck,
     state: KDAppState,
     profile: Required<AccountProfile>,
-  ): Promise<ProfileUpdateResult> {
-    if (state.islogin) return check.updateProfile(state.email, profile);
-    if (accountKey(profile.email) === accountKey(state.email)) return Promise.resolve('unknown');
-    return check.updateProfile(undefined, profile);
+    storeOnDevice: () => Promise<void>,
+    showMessage: (text: string) => void,
+  ): Promise<boolean> {
+    const result = await check.updateProfile(state.email, profile, storeOnDevice);
+    if (result === 'saved') return true;
+    showMessage(profileNotSavedMessages[result]);
+    return false;
+  }
+
+  /** Logged out: the address on the device needs no check, and a new one must be nobody's. */
+  private async saveOnDevice(
+    check: AccountCheck,
+    state: KDAppState,
+    profile: Required<AccountProfile>,
+    storeOnDevice: () => Promise<void>,
+    showMessage: (text: string) => void,
+  ): Promise<boolean> {
+    if (accountKey(profile.email) !== accountKey(state.email)) {
+      const result = await check.updateProfile(undefined, profile);
+      if (result === 'exists' || result === 'failed') {
+        showMessage(profileNotSavedMessages[result]);
+        return false;
+      }
+    }
+    return (await storeOrReport(storeOnDevice, showMessage)).stored;
   }
 
   override dispose(): void {

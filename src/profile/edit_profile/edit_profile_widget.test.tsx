@@ -154,6 +154,60 @@ describe('edit profile', () => {
     },
   );
 
+  it.each([
+    ['the names', (key: string) => key === 'kd_firstname' || key === 'kd_lastname'],
+    ['the address, after the names', (key: string) => key === 'kd_email'],
+  ])(
+    'a store that takes the account but refuses %s puts the account back; with room, "Save" goes through',
+    async (_, refuses) => {
+      const { fields, retype, save, nav, state, backend, check } = await openEditProfile();
+      await retype(fields.lastname, 'Castell-Ruiz');
+      await retype(fields.email, 'mira@castell.example');
+      const before = stored(backend);
+      const write = backend.set.bind(backend);
+      const refusal = vi.spyOn(backend, 'set').mockImplementation(async (key, value) => {
+        if (refuses(key))
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return write(key, value);
+      });
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      await save();
+      await waitFor(() =>
+        expect(snackBarText()).toBe("Couldn't save on this device. Free some space and try again."),
+      );
+      expect(nav.topPage.state.name).toBe('edit_profile');
+      expect([state.firstname, state.lastname, state.email]).toEqual([
+        'Mira',
+        'Castell',
+        'mira@example.com',
+      ]);
+      expect(stored(backend)).toEqual(before);
+      await expect(check.logIn('mira@example.com', 'secret')).resolves.toBe(true);
+      await expect(check.logIn('mira@castell.example', 'secret')).resolves.toBe(false);
+
+      // Room again: the same Save stores it all.
+      refusal.mockRestore();
+      await save();
+      await waitFor(() => expect(nav.topPage.state.name).toBe('my_profile'));
+      expect(state.email).toBe('mira@castell.example');
+      await expect(check.accountProfile('mira@castell.example')).resolves.toEqual({
+        email: 'mira@castell.example',
+        names: { firstname: 'Mira', lastname: 'Castell-Ruiz' },
+      });
+    },
+  );
+
+  it('logged in on an account that is gone (the store was cleared elsewhere), "Save" stores nothing and says so', async () => {
+    const { fields, retype, save, nav, state, backend } = await openEditProfile();
+    await retype(fields.firstname, 'Mia');
+    backend.values.clear();
+    await save();
+    await waitFor(() => expect(snackBarText()).toBe('Please log in again to save your details.'));
+    expect(nav.topPage.state.name).toBe('edit_profile');
+    expect(state.firstname).toBe('Mira');
+    expect(backend.values.size).toBe(0);
+  });
+
   it('logged out, "Save" writes the device’s values and leaves the accounts alone', async () => {
     const { fields, retype, save, nav, state, backend } = await openEditProfile({
       loggedIn: false,
