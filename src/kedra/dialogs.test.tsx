@@ -75,10 +75,14 @@ describe('dialogs', () => {
       const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
       const result = vi.fn();
       void open().then(result);
-      act(() => vi.advanceTimersByTime(kBackdropGuardMs - 20));
+      act(() => {
+        vi.advanceTimersByTime(kBackdropGuardMs - 20);
+      });
       await user.click(screen.getByRole('dialog'));
       expect(screen.getByRole('dialog')).toBeInTheDocument();
-      act(() => vi.advanceTimersByTime(20));
+      act(() => {
+        vi.advanceTimersByTime(20);
+      });
       await user.click(screen.getByRole('dialog'));
       expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
       await vi.waitFor(() => expect(result).toHaveBeenCalledWith(undefined));
