@@ -77,7 +77,7 @@ export function BasketRow({ item, onDelete, lazyPicture = false }: BasketRowProp
 /**
  * A mouse drags the strip sideways as a finger does. The drag takes the pointer only once it
  * has moved past the threshold, so a plain click still reaches the buttons; the click that
- * ends a drag is swallowed.
+ * ends a drag is swallowed, and a mouse press selects no text.
  */
 function useMouseDragScroll(ref: { current: HTMLElement | null }): void {
   useLayoutEffect(() => {
@@ -117,6 +117,10 @@ function useMouseDragScroll(ref: { current: HTMLElement | null }): void {
     };
     // A native drag of the picture would take over the mouse.
     const onDragStart = (event: DragEvent) => event.preventDefault();
+    // A mouse press here drags the strip: it must not select the name and price as it moves.
+    const onSelectStart = (event: Event) => {
+      if (press) event.preventDefault();
+    };
 
     strip.addEventListener('pointerdown', onPointerDown);
     strip.addEventListener('pointermove', onPointerMove);
@@ -124,6 +128,7 @@ function useMouseDragScroll(ref: { current: HTMLElement | null }): void {
     strip.addEventListener('pointercancel', onPointerEnd);
     strip.addEventListener('click', onClickCapture, true);
     strip.addEventListener('dragstart', onDragStart);
+    strip.addEventListener('selectstart', onSelectStart);
     return () => {
       strip.removeEventListener('pointerdown', onPointerDown);
       strip.removeEventListener('pointermove', onPointerMove);
@@ -131,6 +136,7 @@ function useMouseDragScroll(ref: { current: HTMLElement | null }): void {
       strip.removeEventListener('pointercancel', onPointerEnd);
       strip.removeEventListener('click', onClickCapture, true);
       strip.removeEventListener('dragstart', onDragStart);
+      strip.removeEventListener('selectstart', onSelectStart);
     };
   }, [ref]);
 }
