@@ -1,6 +1,7 @@
 import { accountPasswordLook } from './account_form_style';
 import { useKedraTheme } from '../kedra/kedra_theme';
 import { OutlinedTextField, type OutlinedTextFieldProps } from '../kedra/outlined_text_field';
+import { kFieldMaxLength } from './field_lengths';
 
 /**
  * The "Password" field of the login and the sign-up: hidden, with its grey eye. The screen
@@ -25,6 +26,7 @@ export function AccountPasswordField({
       label="Password"
       hint="Password"
       name="password"
+      maxLength={kFieldMaxLength.password}
       textVisible={visible}
       onTextVisibleChange={onVisibleChange}
     />

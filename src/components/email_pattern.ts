@@ -17,6 +17,14 @@ export const emailPattern =
   // eslint-disable-next-line no-control-regex
   /^(?:[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+)*|"(?:[\x01-\x08\x0b\x0c\x0e-\x1f\x21\x23-\x5b\x5d-\x7f]|\\[\x01-\x09\x0b\x0c\x0e-\x7f])*")@(?:(?:[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?\.)+[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?|\[(?:(?:(2(5[0-5]|[0-4][0-9])|1[0-9][0-9]|[1-9]?[0-9]))\.){3}(?:(2(5[0-5]|[0-4][0-9])|1[0-9][0-9]|[1-9]?[0-9])|[a-zA-Z0-9-]*[a-zA-Z0-9]:(?:[\x01-\x08\x0b\x0c\x0e-\x1f\x21-\x7f]|\\[\x09\x20])+)\])$/;
 
+/**
+ * The address an address field holds: the blanks around it are no part of it (a phone's
+ * keyboard adds one after a word it suggests). A password is never trimmed.
+ */
+export function enteredEmail(text: string): string {
+  return text.trim();
+}
+
 /** True when `text` is non-empty and is, as a whole, an address the pattern accepts. */
 export function isValidEmail(text: string): boolean {
   return text.length > 0 && emailPattern.test(text);

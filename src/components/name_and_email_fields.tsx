@@ -1,4 +1,5 @@
 import { OutlinedTextField, type OutlinedTextFieldProps } from '../kedra/outlined_text_field';
+import { kFieldMaxLength } from './field_lengths';
 
 type Look = Omit<OutlinedTextFieldProps, 'controller' | 'focusNode' | 'validator' | 'label'>;
 
@@ -35,6 +36,7 @@ export function NameAndEmailFields({
         hint="First name"
         autoComplete="given-name"
         name="firstname"
+        maxLength={kFieldMaxLength.name}
         validator={model.textController1Validator}
       />
       <OutlinedTextField
@@ -45,6 +47,7 @@ export function NameAndEmailFields({
         hint="Last name"
         autoComplete="family-name"
         name="lastname"
+        maxLength={kFieldMaxLength.name}
         validator={model.textController2Validator}
       />
       <OutlinedTextField
@@ -56,6 +59,7 @@ export function NameAndEmailFields({
         inputKind={emailInputKind}
         autoComplete="email"
         name="email"
+        maxLength={kFieldMaxLength.email}
         validator={model.textController3Validator}
       />
     </>

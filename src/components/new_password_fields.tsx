@@ -1,4 +1,5 @@
 import { OutlinedTextField, type OutlinedTextFieldProps } from '../kedra/outlined_text_field';
+import { kFieldMaxLength } from './field_lengths';
 
 type Field = Pick<OutlinedTextFieldProps, 'controller' | 'focusNode' | 'validator'> & {
   /** Whether the eye shows the text, when the screen keeps that itself. */
@@ -19,7 +20,7 @@ export function NewPasswordFields({
   password: Field;
   confirmation: Field;
 }) {
-  const field = { ...look, autoComplete: 'new-password' };
+  const field = { ...look, autoComplete: 'new-password', maxLength: kFieldMaxLength.password };
   return (
     <>
       <OutlinedTextField

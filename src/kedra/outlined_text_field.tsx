@@ -57,6 +57,7 @@ export interface OutlinedTextFieldProps {
   inputKind?: InputKind;
   autoComplete?: string;
   name?: string;
+  /** The most characters it takes; 500 on one line and 5000 on several when not given. */
   maxLength?: number;
   readOnly?: boolean;
   onChanged?: (text: string) => void;
@@ -97,6 +98,13 @@ const INPUT_KINDS: Record<
   // type="number" drops leading zeros and shows spinners; a numeric keyboard is what we want.
   numeric: { type: 'text', inputMode: 'numeric' },
 };
+
+/**
+ * The most characters a field takes when its screen names no limit: a paste of any length
+ * stops at the field.
+ */
+const kLineMaxLength = 500;
+const kLongTextMaxLength = 5000;
 
 /** The outlined text field every form uses. Screens pass colours and sizes; this owns behaviour. */
 export function OutlinedTextField(props: OutlinedTextFieldProps) {
@@ -197,7 +205,7 @@ export function OutlinedTextField(props: OutlinedTextFieldProps) {
     placeholder: label && !floated ? undefined : hint,
     name: props.name,
     autoComplete: props.autoComplete,
-    maxLength: props.maxLength,
+    maxLength: props.maxLength ?? (multiline ? kLongTextMaxLength : kLineMaxLength),
     readOnly: props.readOnly,
     ...(props.enterKeyHint && { enterKeyHint: props.enterKeyHint }),
     'aria-label': label ? undefined : (props.ariaLabel ?? hint),

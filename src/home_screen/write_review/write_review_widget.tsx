@@ -9,6 +9,7 @@ import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { OutlinedTextField } from '../../kedra/outlined_text_field';
 import { FocusNode, TextEditingController } from '../../kedra/text_controller';
 import { WriteReviewModel } from './write_review_model';
+import { kFieldMaxLength } from '../../components/field_lengths';
 
 /** A free review text and "Submit review", which thanks the shopper; nothing is stored. */
 export function WriteReviewWidget() {
@@ -34,6 +35,7 @@ export function WriteReviewWidget() {
         minLines={6}
         maxLines={6}
         name="review"
+        maxLength={kFieldMaxLength.longText}
         {...multiLineFieldLook(theme)}
         contentPadding={{ start: 16, top: 16, end: 16, bottom: 16 }}
       />

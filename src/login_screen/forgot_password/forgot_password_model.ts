@@ -5,10 +5,11 @@ import { slideRightToLeft } from '../../kedra/nav/nav';
 import type { KDNavigator } from '../../kedra/nav/nav';
 import { FocusNode, FormKey, TextEditingController } from '../../kedra/text_controller';
 import type { Validator } from '../../kedra/text_controller';
-import { isValidEmail } from '../../components/email_pattern';
+import { enteredEmail, isValidEmail } from '../../components/email_pattern';
 
 /** An empty field and a malformed address get different messages (the second has two blanks). */
-export const forgotPasswordEmailValidator: Validator = (text) => {
+export const forgotPasswordEmailValidator: Validator = (typed) => {
+  const text = enteredEmail(typed);
   if (text.length === 0) return 'Please enter your valid email address.';
   if (!isValidEmail(text)) return 'Please enter your  valid email address.';
   return undefined;
@@ -33,7 +34,7 @@ export class ForgotPasswordModel extends KedraModel {
   async continueRecovery(check: AccountCheck, nav: KDNavigator): Promise<void> {
     const form = this.formKey.currentState;
     if (!form || !form.validate()) return;
-    await check.startRecovery(this.textController.text);
+    await check.startRecovery(enteredEmail(this.textController.text));
     nav.pushNamed('verify_code', { extra: slideRightToLeft(200) });
   }
 

@@ -36,9 +36,8 @@ describe('forgot password', () => {
       'rafe dunmore@example.com',
       'Please enter your  valid email address.',
     ],
-    // The field hands over its text as typed: blanks at the ends are not dropped.
-    ['a single blank', ' ', 'Please enter your  valid email address.'],
-    ['a trailing blank', 'rafe@example.com ', 'Please enter your  valid email address.'],
+    // Blanks around an address are no part of it: blanks alone are an empty field.
+    ['blanks alone', '  ', 'Please enter your valid email address.'],
   ])('%s shows its message and stays', async (_case, typed, message) => {
     const { user, email, continueButton, nav, check } = await openForgotPassword();
     const startRecovery = vi.spyOn(check, 'startRecovery');
@@ -50,17 +49,26 @@ describe('forgot password', () => {
     expect(nav.topPage.state.name).toBe('Forgot_password');
   });
 
-  it('a valid address sends a code and opens the code screen, which shows it', async () => {
-    const { user, email, continueButton, nav, check } = await openForgotPassword();
-    await check.signUp('rafe@example.com', 'secret');
-    await user.type(email, 'rafe@example.com');
-    await user.click(continueButton);
-    await findScreen('Verify code');
-    expect(nav.topPage.state.name).toBe('verify_code');
-    expect(nav.pages).toHaveLength(2);
-    expectSlidInFromRight(nav);
-    await waitFor(() => expect(snackBarText()).toMatch(/^Your verification code is \d{6}$/));
-  });
+  it.each([
+    ['as typed', 'rafe@example.com'],
+    ['with the blank a keyboard adds after it', 'rafe@example.com '],
+    ['with blanks and a tab around it', '  rafe@example.com\t'],
+  ])(
+    'a valid address %s sends a code and opens the code screen, which shows it',
+    async (_, typed) => {
+      const { user, email, continueButton, nav, check } = await openForgotPassword();
+      await check.signUp('rafe@example.com', 'secret');
+      const startRecovery = vi.spyOn(check, 'startRecovery');
+      await user.type(email, typed);
+      await user.click(continueButton);
+      expect(startRecovery).toHaveBeenCalledWith('rafe@example.com');
+      await findScreen('Verify code');
+      expect(nav.topPage.state.name).toBe('verify_code');
+      expect(nav.pages).toHaveLength(2);
+      expectSlidInFromRight(nav);
+      await waitFor(() => expect(snackBarText()).toMatch(/^Your verification code is \d{6}$/));
+    },
+  );
 
   it('an unknown address looks the same', async () => {
     const { user, email, continueButton } = await openForgotPassword();

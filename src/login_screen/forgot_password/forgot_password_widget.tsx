@@ -8,6 +8,7 @@ import { OutlinedTextField } from '../../kedra/outlined_text_field';
 import { accountButtonOptions, accountFieldLook } from '../../components/account_form_style';
 import { RecoveryScreen } from '../recovery_screen';
 import { ForgotPasswordModel } from './forgot_password_model';
+import { kFieldMaxLength } from '../../components/field_lengths';
 
 /** First step of a password recovery: the address the code goes to. */
 export function ForgotPasswordWidget() {
@@ -32,6 +33,7 @@ export function ForgotPasswordWidget() {
           inputKind="email"
           autoComplete="email"
           name="email"
+          maxLength={kFieldMaxLength.email}
           autoFocus
           validator={model.textControllerValidator}
         />

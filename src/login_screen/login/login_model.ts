@@ -7,11 +7,11 @@ import { slideRightToLeft } from '../../kedra/nav/nav';
 import type { KDNavigator } from '../../kedra/nav/nav';
 import { FocusNode, FormKey, TextEditingController } from '../../kedra/text_controller';
 import type { Validator } from '../../kedra/text_controller';
-import { isValidEmail } from '../../components/email_pattern';
+import { enteredEmail, isValidEmail } from '../../components/email_pattern';
 
 /** The e-mail rule of the login form: a whole address, never empty. */
 export const loginEmailValidator: Validator = (text) =>
-  isValidEmail(text) ? undefined : 'Please enter valid email address.';
+  isValidEmail(enteredEmail(text)) ? undefined : 'Please enter valid email address.';
 
 /** Any password but an empty one; the account check judges the rest. */
 export const loginPasswordValidator: Validator = (text) =>
@@ -69,7 +69,7 @@ export class LoginModel extends KedraModel {
   async logIn({ check, state, nav, showMessage }: LoginServices): Promise<void> {
     const form = this.formKey.currentState;
     if (!form || !form.validate()) return;
-    const email = this.textController1.text;
+    const email = enteredEmail(this.textController1.text);
     const accepted = await check.logIn(email, this.textController2.text);
     if (!accepted) {
       showMessage(loginRejectedMessage);

@@ -160,3 +160,28 @@ describe('login', () => {
     await findScreen(heading);
   });
 });
+
+describe('what a phone keyboard and clipboard give', () => {
+  it('an address with blanks around it logs in; a password keeps its blanks', async () => {
+    const { user, email, password, logIn, nav, check } = await openLogin();
+    await check.signUp('rafe@example.com', 'secret ');
+    await user.type(email, ' rafe@example.com ');
+    await user.type(password, 'secret');
+    await user.click(logIn);
+    await waitFor(() => expect(snackBarText()).toBe('Incorrect email address or password.'));
+    expect(topPage().queryByText('Please enter valid email address.')).not.toBeInTheDocument();
+    await user.type(password, ' ');
+    await user.click(logIn);
+    await waitFor(() => expect(nav.topPage.state.name).toBe('home_page'));
+  });
+
+  it('a 100 000-character paste stops at the field’s length', async () => {
+    const { user, email, password } = await openLogin();
+    await user.click(email);
+    await user.paste('a'.repeat(100_000));
+    expect((email as HTMLInputElement).value).toHaveLength(254);
+    await user.click(password);
+    await user.paste('b'.repeat(100_000));
+    expect((password as HTMLInputElement).value).toHaveLength(128);
+  });
+});

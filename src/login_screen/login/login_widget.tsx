@@ -13,6 +13,7 @@ import { AccountPasswordField } from '../../components/account_password_field';
 import { AccountPromptLine } from '../account_prompt_line';
 import { AccountScreen } from '../account_screen';
 import { LoginModel } from './login_model';
+import { kFieldMaxLength } from '../../components/field_lengths';
 
 /** Log in with an e-mail address and password; leads to sign-up and password recovery. */
 export function LoginWidget() {
@@ -36,6 +37,7 @@ export function LoginWidget() {
           inputKind="text"
           autoComplete="username"
           name="email"
+          maxLength={kFieldMaxLength.email}
           autoFocus
           validator={model.textController1Validator}
         />

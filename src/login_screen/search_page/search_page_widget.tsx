@@ -10,6 +10,7 @@ import { slideRightToLeft, useNav } from '../../kedra/nav/nav';
 import { OutlinedTextField } from '../../kedra/outlined_text_field';
 import { SearchPageModel } from './search_page_model';
 import './search_page.css';
+import { kFieldMaxLength } from '../../components/field_lengths';
 
 /**
  * The search page: a search field over either the search-empty panel or the recent searches,
@@ -38,6 +39,7 @@ export function SearchPageWidget() {
           hint="Search"
           inputKind="text"
           autoComplete="off"
+          maxLength={kFieldMaxLength.search}
           onChanged={() => model.textChanged(rebuild)}
           onSubmitted={() => model.submit(state, rebuild)}
           prefix={<Search size={24} color={theme.textfiled} aria-hidden="true" />}

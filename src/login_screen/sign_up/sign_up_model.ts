@@ -7,7 +7,7 @@ import type { KDNavigator } from '../../kedra/nav/nav';
 import { storeOrReport } from '../../kedra/preferences';
 import { FocusNode, FormKey, TextEditingController } from '../../kedra/text_controller';
 import type { Validator } from '../../kedra/text_controller';
-import { invalidEmailMessage, isValidEmail } from '../../components/email_pattern';
+import { enteredEmail, invalidEmailMessage, isValidEmail } from '../../components/email_pattern';
 
 /** A rule that only refuses an empty field (a single blank passes). */
 function required(message: string): Validator {
@@ -17,7 +17,7 @@ function required(message: string): Validator {
 export const signUpFirstNameValidator = required('Please valid your first name.');
 export const signUpLastNameValidator = required('Please valid your last name.');
 export const signUpEmailValidator: Validator = (text) =>
-  isValidEmail(text) ? undefined : invalidEmailMessage;
+  isValidEmail(enteredEmail(text)) ? undefined : invalidEmailMessage;
 export const signUpPasswordValidator = required('Please valid your password.');
 
 export interface SignUpServices {
@@ -56,15 +56,15 @@ export class SignUpModel extends KedraModel {
   /**
    * "Sign Up": the four rules, then the account check makes the address known and keeps the
    * names with it. A known address stores nothing and keeps the screen; a new one is stored
-   * first, then the names and address exactly as typed, then the logged-in mark, each waited
-   * for, and only then does the screen go home. The sign-up is all or nothing: when the store
+   * first, then the names exactly as typed and the address without the blanks around it,
+   * then the logged-in mark, each waited for, and only then does the screen go home. The sign-up is all or nothing: when the store
    * refuses any of it, what was stored is taken back (the new account too) and the message
    * says so, so the same sign-up goes through once there is room.
    */
   async signUp({ check, state, nav, showMessage }: SignUpServices): Promise<void> {
     const form = this.formKey.currentState;
     if (!form || !form.validate()) return;
-    const email = this.textController3.text;
+    const email = enteredEmail(this.textController3.text);
     const names = { firstname: this.textController1.text, lastname: this.textController2.text };
     const created = await storeOrReport(
       () =>

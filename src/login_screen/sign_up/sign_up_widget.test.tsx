@@ -170,6 +170,15 @@ describe('sign-up', () => {
     },
   );
 
+  it('takes an address with the blank a keyboard adds without it, and the names as typed', async () => {
+    const { fill, signUp, state, nav, check } = await openSignUp();
+    await fill({ ...rafe, 'First name': ' Rafe', 'Email address': 'rafe@example.com ' });
+    await signUp();
+    await waitFor(() => expect(nav.topPage.state.name).toBe('home_page'));
+    expect([state.firstname, state.email]).toEqual([' Rafe', 'rafe@example.com']);
+    await expect(check.logIn('rafe@example.com', 'correct horse')).resolves.toBe(true);
+  });
+
   it('"Already have an account?  Log in" goes back to the login screen below', async () => {
     const { user, nav } = await renderAccountScreen(<LoginWidget />, {});
     await user.click(topPage().getByRole('button', { name: /Sign up$/ }));

@@ -25,7 +25,15 @@ export interface PinCodeFieldProps {
 }
 
 /**
- * A code entered in separate boxes. It is one real input (input-otp) drawn as boxes, so paste,
+ * The first `length` ASCII digits of a text, all else left out: a code pasted as "123 456" or
+ * "Your verification code is 123456" gives "123456".
+ */
+export function codeDigits(text: string, length: number): string {
+  return (text.match(/[0-9]/g) ?? []).join('').slice(0, length);
+}
+
+/**
+ * A code of digits entered in separate boxes; any other character is refused. It is one real input (input-otp) drawn as boxes, so paste,
  * SMS autofill, undo and screen readers work as in any text field. Registered with the
  * enclosing form; its message shows under the boxes when the form validates.
  */
@@ -57,7 +65,15 @@ export function PinCodeField({
         ref={inputRef}
         maxLength={length}
         value={controller.text}
-        onChange={(text: string) => controller.setText(text)}
+        onChange={(text: string) => {
+          const digits = codeDigits(text, length);
+          controller.setText(digits);
+          // A refused character leaves the text as it was, so nothing draws the field again.
+          if (inputRef.current && inputRef.current.value !== digits) {
+            inputRef.current.value = digits;
+          }
+        }}
+        pasteTransformer={(pasted: string) => codeDigits(pasted, length)}
         // The whole code is in: the keyboard goes away.
         onComplete={() => inputRef.current?.blur()}
         inputMode="numeric"

@@ -91,3 +91,23 @@ describe('verify code', () => {
     expect(snackBarText()).toBe('');
   });
 });
+
+describe('the code field takes digits only', () => {
+  it.each([
+    ['a code pasted with a blank in it', '123 456', '123456'],
+    ['the message that delivered the code', 'Your verification code is 123456', '123456'],
+    ['more digits than the code has', '12345678', '123456'],
+    ['digits of another script', '١٢٣456', '456'],
+  ])('keeps the first six ASCII digits of %s', async (_, pasted, kept) => {
+    const { user, pin } = await openVerifyCode();
+    await user.click(pin);
+    await user.paste(pasted);
+    expect(pin).toHaveValue(kept);
+  });
+
+  it('refuses any other character typed', async () => {
+    const { user, pin } = await openVerifyCode();
+    await user.type(pin, '1a2 b3-');
+    expect(pin).toHaveValue('123');
+  });
+});

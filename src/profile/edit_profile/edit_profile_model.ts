@@ -12,14 +12,17 @@ import { KedraModel } from '../../kedra/kedra_model';
 import type { KDNavigator } from '../../kedra/nav/nav';
 import { FocusNode, FormKey, TextEditingController } from '../../kedra/text_controller';
 import type { Validator } from '../../kedra/text_controller';
-import { invalidEmailMessage, isValidEmail } from '../../components/email_pattern';
+import { enteredEmail, invalidEmailMessage, isValidEmail } from '../../components/email_pattern';
 
 /**
  * The address rule of edit profile: an address the shopper changed must be a whole address;
  * the one the screen opened with passes as it is (empty before any sign-up).
  */
 export function editProfileEmailValidator(initialEmail: string): Validator {
-  return (text) => (text === initialEmail || isValidEmail(text) ? undefined : invalidEmailMessage);
+  return (typed) => {
+    const text = enteredEmail(typed);
+    return text === initialEmail || isValidEmail(text) ? undefined : invalidEmailMessage;
+  };
 }
 
 /** Logged in, but no account has the device's address (the store was cleared elsewhere). */
@@ -87,7 +90,7 @@ export class EditProfileModel extends KedraModel {
     const form = this.formKey.currentState;
     if (!form || !form.validate()) return;
     const profile = {
-      email: this.textController3?.text ?? '',
+      email: enteredEmail(this.textController3?.text ?? ''),
       names: {
         firstname: this.textController1?.text ?? '',
         lastname: this.textController2?.text ?? '',

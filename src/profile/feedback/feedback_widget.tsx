@@ -10,6 +10,7 @@ import { KDButtonWidget } from '../../kedra/kedra_widgets';
 import { OutlinedTextField } from '../../kedra/outlined_text_field';
 import { FeedbackModel } from './feedback_model';
 import './feedback.css';
+import { kFieldMaxLength } from '../../components/field_lengths';
 
 /** Lines the field grows to before its text scrolls. */
 const kFeedbackMaxLines = 6;
@@ -39,6 +40,7 @@ export function FeedbackWidget() {
           maxLines={kFeedbackMaxLines}
           minLines={1}
           name="feedback"
+          maxLength={kFieldMaxLength.longText}
           validator={model.textControllerValidator}
           // A line height of its own: the field counts its six lines in it, which it cannot
           // do for the font's "normal" one.
