@@ -7,6 +7,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { compileHints } from './scripts/compile_hints_plugin.ts';
 import { firstPaint } from './scripts/first_paint_plugin.ts';
 import { securityHeadersPlugin } from './scripts/security_headers_plugin.ts';
+import { thirdPartyNotices } from './scripts/third_party_notices_plugin.ts';
 
 const packageVersion = (
   JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -96,6 +97,7 @@ export default defineConfig(({ mode }) => ({
     }),
     firstPaint(),
     compileHints(),
+    thirdPartyNotices(),
     mode === 'report' &&
       visualizer({
         filename: `${reportDir}/bundle.html`,

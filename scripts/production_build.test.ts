@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import { build } from 'vite';
 import { compileHint } from './compile_hints_plugin.ts';
+import { kNoticesFile } from './third_party_notices_plugin.ts';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -16,7 +17,7 @@ function positionOf(code: string, text: string): { line: number; column: number 
   return { line: before.length, column: before.at(-1)!.length };
 }
 
-describe('the production build with source maps', () => {
+describe('the production build', () => {
   let outDir = '';
   beforeAll(async () => {
     outDir = mkdtempSync(join(tmpdir(), 'tavrona-sourcemap-'));
@@ -49,5 +50,29 @@ describe('the production build with source maps', () => {
     const found = originalPositionFor(map, positionOf(code, marker));
     expect(found.source && resolve(staticDir, found.source)).toBe(join(root, sourceFile));
     expect(found.line).toBe(positionOf(source, marker).line);
+  });
+
+  it('ships the notices of the packages it carries, each with its licence text', () => {
+    const notices = readFileSync(join(outDir, kNoticesFile), 'utf8');
+    const preactLicense = readFileSync(join(root, 'node_modules/preact/LICENSE'), 'utf8').trim();
+    expect(notices).toContain(preactLicense);
+    const named = [...notices.matchAll(/^(\S+) \d+\.\d+\.\d+\S*\nLicense: (.+)$/gm)].map(
+      ([, name, license]) => `${name} ${license}`,
+    );
+    expect(named).toEqual(
+      expect.arrayContaining([
+        'preact MIT',
+        'lucide-preact ISC',
+        '@capacitor/core MIT',
+        // The text font, whose files the style sheet names.
+        '@fontsource/outfit OFL-1.1',
+        // The service worker's runtime, written after the bundle.
+        'workbox-precaching MIT',
+      ]),
+    );
+    // Build tools ship nothing.
+    expect(named.some((entry) => /^(vite|typescript|@preact\/preset-vite) /.test(entry))).toBe(
+      false,
+    );
   });
 });
