@@ -11,7 +11,9 @@ import {
   topPage,
 } from '../../components/shop_screen_testing';
 import { withQueuedIdleCallbacks } from '../../kedra/testing/queued_idle_callbacks';
+import { renderScreen } from '../../kedra/testing/render_screen';
 import { fallbackDetails } from './masala_details_model';
+import { MasalaDetailsWidget } from './masala_details_widget';
 
 const kiwi = () =>
   new CategformodelStruct({ id: 7, name: 'Kiwi', price: '$16.00', image: 'k.png' });
@@ -26,7 +28,9 @@ describe('item details', () => {
   ])(
     'an item with %s shows the name and price it has, or the fixed ones',
     async (_case, fields, name, price) => {
-      await renderShopScreen(detailsPath(new CategformodelStruct({ id: 7, ...fields })));
+      await renderScreen(
+        <MasalaDetailsWidget details={new CategformodelStruct({ id: 7, ...fields })} />,
+      );
       await findScreen(name);
       expect(topPage().getByText(price)).toBeInTheDocument();
     },

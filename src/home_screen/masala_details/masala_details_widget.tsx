@@ -1,5 +1,6 @@
 import { ArrowLeft, Heart, Minus, Plus } from 'lucide-preact';
 import { useAppStateForActions } from '../../app_state_provider';
+import { linkedPictureUrl } from '../../backend/media';
 import type { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
 import { showAppMessage } from '../../components/app_message';
 import { primaryButtonOptions } from '../../components/primary_button_options';
@@ -62,7 +63,7 @@ export function MasalaDetailsWidget({ details }: { details: CategformodelStruct 
       <main className="kd-details__main">
         <div className="kd-details__scroll">
           <KedraImage
-            src={details.image}
+            src={linkedPictureUrl(details.image)}
             width="100%"
             height={322}
             fit="contain"

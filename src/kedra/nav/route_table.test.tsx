@@ -189,29 +189,37 @@ describe('an item details link it cannot use', () => {
     );
   });
 
-  it('with an item of the catalogue shows the details screen', async () => {
-    const { nav } = await renderScreen(link({ id: '4', name: 'Cardamom' }));
-    expect(nav.topPage.state.name).toBe('Masala_Details');
-    await waitFor(() =>
-      expect(within(topPage()).getByRole('heading', { name: 'Cardamom' })).toBeInTheDocument(),
-    );
-  });
-
   it.each([
-    'javascript:alert(1)',
-    'https://tracker.example/pixel.png',
-    'data:image/png;base64,AAAA',
-  ])('drops the picture address %s and keeps the rest of the item', (image) => {
-    const state = KDAppState.createForTesting();
-    const item = usableLinkItem(state, new CategformodelStruct({ id: 4, name: 'Cardamom', image }));
-    expect(item?.hasImage()).toBe(false);
-    expect(item?.name).toBe('Cardamom');
+    ['its id alone', { id: '4' }],
+    [
+      'invented text and a picture from elsewhere',
+      {
+        id: '4',
+        name: 'Your account is locked. Call 0800 000 000',
+        price: '$0.01',
+        description: 'Pay by gift card to unlock it.',
+        image: 'https://tracker.example/pixel.png',
+      },
+    ],
+  ])('naming a catalogue item with %s shows the catalogue’s own entry', async (_case, map) => {
+    const { nav, state } = await renderScreen(link(map));
+    const entry = state.catelist[4]!;
+    expect(nav.topPage.state.name).toBe('Masala_Details');
+    const page = within(topPage());
+    await waitFor(() =>
+      expect(page.getByRole('heading', { name: entry.name })).toBeInTheDocument(),
+    );
+    expect(page.getByText(entry.price)).toBeInTheDocument();
+    expect(page.queryByText(/locked|gift card|\$0\.01/)).not.toBeInTheDocument();
+    expect(page.getByRole('img', { name: entry.name })).toHaveAttribute('src', entry.image);
+    expect(document.querySelector('img[src*="tracker"]')).toBeNull();
   });
 
-  it("keeps the app's own picture address", () => {
+  it('gives a copy of the entry as it is when the page opens', () => {
     const state = KDAppState.createForTesting();
-    const image = '/media/catalogue/masla1.png';
-    const item = new CategformodelStruct({ id: 4, name: 'Cardamom', image });
-    expect(usableLinkItem(state, item)).toBe(item);
+    const linked = new CategformodelStruct({ id: 4, name: 'Cardamom', iscart: true });
+    const item = usableLinkItem(state, linked);
+    expect(item?.equals(state.catelist[4]!)).toBe(true);
+    expect(item).not.toBe(state.catelist[4]);
   });
 });

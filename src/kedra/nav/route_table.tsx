@@ -4,13 +4,12 @@
  * Screens load on demand, one chunk per route; the splash screen comes with the first load.
  * The tab shell loads with the first tab screen shown (`tab_screens.ts` names those screens).
  */
-import { lazy } from 'react';
+import { lazy, useMemo } from 'react';
 import type { JSX } from 'preact';
 import type { KDAppState } from '../../app_state';
 import { useAppStateForActions } from '../../app_state_provider';
-import { isUnderMediaBase } from '../../backend/media';
 import { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
-import { catalogueIndexOf } from '../../app_state_catalogue';
+import { catalogueEntry } from '../../app_state_catalogue';
 import { catelistRows } from '../../app_state_content';
 import {
   CategoryWidget,
@@ -162,24 +161,24 @@ function listName(params: KDParameters, fallback?: string): string | undefined {
 }
 
 /**
- * The item a details link carries, when the app can use it: it must name a catalogue item
- * (decoded, with an id some entry has). A picture address from elsewhere is dropped (the
- * screen draws its placeholder), so a crafted link cannot make the app load from another
- * host.
+ * The item a details link names, as the catalogue holds it when the page opens: a copy of the
+ * catalogue's own entry with the link's id. The link's name, price, description and picture
+ * are never shown, so a crafted link cannot put its own text on the app's item page. Absent
+ * when the link names no catalogue item.
  */
 export function usableLinkItem(
   state: KDAppState,
   details: CategformodelStruct | undefined,
 ): CategformodelStruct | undefined {
-  if (!details || catalogueIndexOf(state, details) === undefined) return undefined;
-  if (!details.hasImage() || isUnderMediaBase(details.image)) return details;
-  return new CategformodelStruct({ ...details.toMap(), image: undefined });
+  const entry = details && catalogueEntry(state, details);
+  return entry && CategformodelStruct.fromSerializableMap(entry.toSerializableMap());
 }
 
 /** Item details from a link; the splash screen (which forwards as on a start) for a useless one. */
 function ItemDetailsRoute({ details }: { details: CategformodelStruct | undefined }) {
-  // Whether a link names an item is settled as its page opens (items keep their ids).
-  const item = usableLinkItem(useAppStateForActions(), details);
+  // Settled as its page opens (items keep their ids): the page shows the entry as it was then.
+  const state = useAppStateForActions();
+  const item = useMemo(() => usableLinkItem(state, details), [state, details]);
   return item ? <MasalaDetailsWidget details={item} /> : <SplashScrerenWidget />;
 }
 
