@@ -33,7 +33,8 @@ function StorageNotices({ state }: { state: KDAppState }) {
   useEffect(() => {
     const show = () => {
       for (const text of state.storageNotices.take()) {
-        showAppMessage(text, kStorageNoticeMs);
+        // About the device, not a screen: it stays on the screens that follow.
+        showAppMessage(text, kStorageNoticeMs, 'app');
       }
     };
     show();

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/preact';
+import { act, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import * as log from './debug_log';
 import { KedraTheme, TextStyleHelper } from './kedra_theme';
@@ -204,34 +204,62 @@ describe('AutoSizeText', () => {
     expect(screen.getByText(text).style.fontSize).toBe(expected);
   });
 
-  it('passes over the width its own fit gave it, and fits again when the width changes', () => {
-    // In a box as wide as its text, each fit changes the width it was fitted for: fitting
-    // again for that flipped between two sizes on every frame.
+  it('is not observed while its fit changes its own box; observed again, it passes over the width that fit gave it', () => {
+    // A box changed inside its own report would have to be reported again in that frame,
+    // which the browser refuses with "ResizeObserver loop completed with undelivered
+    // notifications". In a box as wide as its text, the fit also changes the width it was
+    // fitted for: fitting again for that flipped between two sizes on every frame.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    let observed = false;
     let report = (_width: number) => {};
+    const changedWhileObserved: string[] = [];
     vi.stubGlobal(
       'ResizeObserver',
       class {
         constructor(callback: (entries: { contentRect: { width: number } }[]) => void) {
-          report = (width) => callback([{ contentRect: { width } }]);
+          report = (width) => {
+            if (!observed) return;
+            const text = screen.getByText('Add to basket');
+            const before = text.style.fontSize;
+            callback([{ contentRect: { width } }]);
+            if (observed && text.style.fontSize !== before) changedWhileObserved.push(before);
+          };
         }
-        observe() {}
-        disconnect() {}
+        observe() {
+          observed = true;
+        }
+        unobserve() {
+          observed = false;
+        }
+        disconnect() {
+          observed = false;
+        }
       },
     );
-    const measured = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get');
-    render(<AutoSizeText text="Add to basket" style={{ ...theme.bodyMedium, fontSize: 16 }} />);
-    const text = screen.getByText('Add to basket');
+    try {
+      const measured = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get');
+      render(<AutoSizeText text="Add to basket" style={{ ...theme.bodyMedium, fontSize: 16 }} />);
+      const text = screen.getByText('Add to basket');
 
-    report(100);
-    expect(text.style.fontSize).toBe('12px');
-    measured.mockClear();
-    report(93.6);
-    expect(measured).not.toHaveBeenCalled();
-    expect(text.style.fontSize).toBe('12px');
+      report(100);
+      expect(text.style.fontSize).toBe('12px');
+      expect(changedWhileObserved).toEqual([]);
+      expect(observed).toBe(false);
+      // Observed again once the frame is painted; its first report is the fit's own width.
+      act(() => void vi.advanceTimersByTime(200));
+      expect(observed).toBe(true);
+      measured.mockClear();
+      report(93.6);
+      expect(measured).not.toHaveBeenCalled();
+      expect(text.style.fontSize).toBe('12px');
 
-    report(60);
-    expect(measured).toHaveBeenCalled();
-    vi.unstubAllGlobals();
+      report(60);
+      expect(measured).toHaveBeenCalled();
+      expect(changedWhileObserved).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 
   it('fits again when its own face arrives, not when another face does', () => {

@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/preact';
+import { act, render, screen, waitFor } from '@testing-library/preact';
 import { showSnackBar, SnackBarHost } from './snack_bar';
+import { renderScreen } from './testing/render_screen';
 
 describe('snack bar', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -49,5 +50,36 @@ describe('snack bar', () => {
     act(() => screen.getByRole('button', { name: 'Reload', hidden: true }).click());
     expect(onPressed).toHaveBeenCalledOnce();
     expect(screen.getByRole('status')).toBeEmptyDOMElement();
+  });
+});
+
+describe('a snack bar over the navigator', () => {
+  it('goes with the page it was shown on, when that page is covered or replaced', async () => {
+    const { nav } = await renderScreen('/help');
+    act(() => showSnackBar({ text: 'Shown on help' }));
+    expect(screen.getByRole('status')).toHaveTextContent('Shown on help');
+    act(() => nav.pushNamed('aboutus'));
+    await waitFor(() => expect(screen.getByRole('status')).toBeEmptyDOMElement());
+
+    act(() => showSnackBar({ text: 'Shown on about us' }));
+    act(() => nav.goNamed('settings'));
+    await waitFor(() => expect(screen.getByRole('status')).toBeEmptyDOMElement());
+  });
+
+  it('keeps a message about the app whatever the page', async () => {
+    const { nav } = await renderScreen('/help');
+    act(() => showSnackBar({ text: 'About the device', scope: 'app' }));
+    act(() => nav.pushNamed('aboutus'));
+    await waitFor(() => expect(nav.topPage.state.name).toBe('aboutus'));
+    expect(screen.getByRole('status')).toHaveTextContent('About the device');
+  });
+
+  it('lets taps through to what lies under it, but for its action', () => {
+    render(<SnackBarHost />);
+    act(() => showSnackBar({ text: 'Saved', action: { label: 'Undo', onPressed: () => {} } }));
+    expect(screen.getByText('Saved').closest('[popover]')).toHaveStyle({ pointerEvents: 'none' });
+    expect(screen.getByRole('button', { name: 'Undo', hidden: true })).toHaveStyle({
+      pointerEvents: 'auto',
+    });
   });
 });

@@ -14,6 +14,11 @@ export interface SnackBarRequest {
   textStyle?: TextStyle;
   /** A button at the end of the bar; a tap runs `onPressed` and hides the bar. */
   action?: SnackBarAction;
+  /**
+   * 'screen' (the default): the message belongs to the page on top when it is shown, and goes
+   * when that page is left (covered, popped or replaced). 'app': it stays whatever the page.
+   */
+  scope?: 'screen' | 'app';
 }
 
 export interface SnackBarAction {
@@ -24,6 +29,16 @@ export interface SnackBarAction {
 interface ShownSnackBar {
   readonly id: number;
   readonly request: SnackBarRequest;
+  /** The navigator's page the message belongs to, if any. */
+  readonly page: Element | undefined;
+}
+
+/** Marks the navigator's page on top (see kedra/nav). */
+const kTopPageSelector = '[data-kd-top]';
+
+function pageOnTop(): Element | undefined {
+  if (typeof document === 'undefined') return undefined;
+  return document.querySelector(kTopPageSelector) ?? undefined;
 }
 
 let current: ShownSnackBar | undefined;
@@ -40,7 +55,8 @@ function setCurrent(next: ShownSnackBar | undefined): void {
 /** Shows a timed message at the bottom of the screen, replacing the one showing. */
 export function showSnackBar(request: SnackBarRequest): void {
   cancelHide();
-  const shown = { id: nextId++, request };
+  const page = (request.scope ?? 'screen') === 'screen' ? pageOnTop() : undefined;
+  const shown = { id: nextId++, request, page };
   setCurrent(shown);
   cancelHide = startTimer(request.durationMs ?? 4000, () => {
     if (current === shown) setCurrent(undefined);
@@ -72,6 +88,7 @@ export function SnackBarHost() {
   const theme = useKedraTheme();
   const bar = useRef<HTMLDivElement>(null);
   useRaiseToTopLayer(bar, shown?.id);
+  useGoneWithItsPage(shown);
   if (!drawing) return null;
   const request = shown?.request;
   const style = request?.textStyle ?? { ...theme.bodyMedium, color: '#FFFFFF' };
@@ -100,7 +117,8 @@ export function SnackBarHost() {
             background: request.backgroundColor ?? '#323232',
             padding: '14px 16px',
             paddingBottom: 'calc(14px + env(safe-area-inset-bottom, 0px))',
-            pointerEvents: 'auto',
+            // Over the tab bar: a tap goes through to what lies under the message.
+            pointerEvents: 'none',
             boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.2)',
           }}
         >
@@ -137,6 +155,8 @@ function SnackBarActionButton({ action, color }: { action: SnackBarAction; color
         minWidth: 48,
         minHeight: 44,
         cursor: 'pointer',
+        // The one part of the bar that takes taps.
+        pointerEvents: 'auto',
       }}
     >
       {action.label}
@@ -165,6 +185,29 @@ function useRaiseToTopLayer(bar: { current: HTMLDivElement | null }, shownId: nu
     if (shownId === undefined || !element || typeof element.showPopover !== 'function') return;
     if (!element.matches(':popover-open')) element.showPopover();
   }, [bar, shownId]);
+}
+
+/**
+ * A message that belongs to a page goes once that page is no longer on top: a refusal shown
+ * on the login screen must not stay over the home page that a corrected login opens.
+ */
+function useGoneWithItsPage(shown: ShownSnackBar | undefined) {
+  useLayoutEffect(() => {
+    const page = shown?.page;
+    if (!shown || !page) return;
+    const left = () => !page.isConnected || !page.matches(kTopPageSelector);
+    const hideIfLeft = () => {
+      if (left() && current === shown) hideSnackBar();
+    };
+    if (left()) {
+      hideIfLeft();
+      return;
+    }
+    const observer = new MutationObserver(hideIfLeft);
+    observer.observe(page, { attributes: true, attributeFilter: ['data-kd-top'] });
+    if (page.parentNode) observer.observe(page.parentNode, { childList: true });
+    return () => observer.disconnect();
+  }, [shown]);
 }
 
 /** Forgets the message: between tests. */

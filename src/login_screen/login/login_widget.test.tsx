@@ -175,6 +175,20 @@ describe('what a phone keyboard and clipboard give', () => {
     await waitFor(() => expect(nav.topPage.state.name).toBe('home_page'));
   });
 
+  it('a corrected login takes the refusal away with the login screen', async () => {
+    const { user, email, password, logIn, nav, check } = await openLogin();
+    await check.signUp('rafe@example.com', 'secret');
+    await user.type(email, 'rafe@example.com');
+    await user.type(password, 'wrong');
+    await user.click(logIn);
+    await waitFor(() => expect(snackBarText()).toBe('Incorrect email address or password.'));
+    await user.clear(password);
+    await user.type(password, 'secret');
+    await user.click(logIn);
+    await waitFor(() => expect(nav.topPage.state.name).toBe('home_page'));
+    await waitFor(() => expect(snackBarText()).toBe(''));
+  });
+
   it('a 100 000-character paste stops at the field’s length', async () => {
     const { user, email, password } = await openLogin();
     await user.click(email);
