@@ -250,6 +250,80 @@ describe('the browser back button', () => {
   });
 });
 
+describe('the browser forward button', () => {
+  /** The browser's forward button: resolves once the navigator has handled the step. */
+  async function pressBrowserForward(): Promise<void> {
+    const handled = new Promise((resolve) =>
+      window.addEventListener('popstate', resolve, { once: true }),
+    );
+    window.history.forward();
+    await act(async () => {
+      await handled;
+    });
+  }
+
+  const stack = (nav: KDRouter) => nav.pages.map((page) => page.state.name);
+
+  /** Opens each page in turn, as taps would, each in a task of its own. */
+  async function pushEach(nav: KDRouter, ...names: string[]) {
+    for (const name of names) await act(async () => nav.pushNamed(name));
+  }
+
+  it('after back, brings back the page back took off, with its parameters', async () => {
+    const { nav, currentPath } = await renderScreen('/settings');
+    await pushEach(nav, 'help');
+    await act(async () => nav.pushNamed('fruits', { queryParameters: { name: 'Fruits' } }));
+    await pressBrowserBack();
+    await pressBrowserBack();
+    expect(stack(nav)).toEqual(['settings']);
+
+    await pressBrowserForward();
+    expect(stack(nav)).toEqual(['settings', 'help']);
+    expect(currentPath()).toBe('/help');
+    await pressBrowserForward();
+    expect(stack(nav)).toEqual(['settings', 'help', 'fruits']);
+    expect(currentPath()).toBe('/fruits?name=Fruits');
+    expect(await screen.findByRole('heading', { name: 'Fruits' })).toBeInTheDocument();
+  });
+
+  it('after back and then the back arrow, forward brings nothing back', async () => {
+    const { nav, currentPath } = await renderScreen('/settings');
+    await pushEach(nav, 'help', 'feedback');
+    await pressBrowserBack();
+    act(() => nav.pop());
+    await pressBrowserForward();
+    expect(stack(nav)).toEqual(['settings']);
+    expect(currentPath()).toBe('/settings');
+  });
+
+  it('forward over a dialog that back closed opens nothing again', async () => {
+    const { nav } = await renderScreen('/settings');
+    await pushEach(nav, 'help');
+    act(() => void showKedraDialog(() => <p>Sure?</p>));
+    await pressBrowserBack();
+    expect(screen.queryByText('Sure?')).not.toBeInTheDocument();
+    await pressBrowserForward();
+    expect(screen.queryByText('Sure?')).not.toBeInTheDocument();
+    expect(stack(nav)).toEqual(['settings', 'help']);
+  });
+
+  it('a burst of back and forward pairs ends on the page it would slowly', async () => {
+    const { nav, currentPath } = await renderScreen('/settings');
+    await pushEach(nav, 'help', 'aboutus');
+    for (let pair = 0; pair < 50; pair++) {
+      window.history.back();
+      window.history.forward();
+    }
+    await waitFor(() => expect(currentPath()).toBe('/aboutus'));
+    expect(stack(nav)).toEqual(['settings', 'help', 'aboutus']);
+    // At rest: one more step each way, slowly, goes where it should.
+    await pressBrowserBack();
+    expect(stack(nav)).toEqual(['settings', 'help']);
+    await pressBrowserForward();
+    expect(stack(nav)).toEqual(['settings', 'help', 'aboutus']);
+  });
+});
+
 describe('links', () => {
   it('a plain click on a link to an app path pushes that page', async () => {
     const user = userEvent.setup();

@@ -1,5 +1,5 @@
-import { act, render } from '@testing-library/preact';
-import { KDRoute, KDRouter, RouterView, slideRightToLeft, type KDRouteEntry } from './nav';
+import { act, render, screen } from '@testing-library/preact';
+import { KDRoute, KDRouter, RouterView, slideRightToLeft, useNav, type KDRouteEntry } from './nav';
 
 // A double tap on a card must open one page: a push made while the top page is still sliding
 // in is ignored. jsdom cannot animate, so a stand-in records each entrance and ends it on demand.
@@ -21,13 +21,14 @@ describe('a push while a page is sliding in', () => {
   afterEach(() => {
     delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
   });
 
   function openRouter(): KDRouter {
     const routes: KDRouteEntry[] = ['a', 'b', 'c'].map((name) => ({
       name,
       path: `/${name}`,
-      builder: () => <h1>{name}</h1>,
+      builder: () => <Screen name={name} />,
     }));
     const router = new KDRouter({
       routes: routes.map((spec) => new KDRoute(spec)),
@@ -39,6 +40,45 @@ describe('a push while a page is sliding in', () => {
   }
 
   const stack = (router: KDRouter) => router.pages.map((page) => page.state.name);
+
+  /** A page with a button that opens the next page, sliding in over 200 ms. */
+  function Screen({ name }: { name: string }) {
+    const nav = useNav();
+    const next = name === 'a' ? 'b' : 'c';
+    return (
+      <>
+        <h1>{name}</h1>
+        <button onClick={() => nav.pushNamed(next, { extra: slideRightToLeft(200) })}>
+          Open {next}
+        </button>
+      </>
+    );
+  }
+
+  describe('without motion (reduced motion asked for)', () => {
+    beforeEach(() => {
+      vi.stubGlobal('matchMedia', (query: string) => ({
+        matches: query === '(prefers-reduced-motion: reduce)',
+      }));
+    });
+
+    it('three clicks in one task open one page; a click in a later task opens the next', async () => {
+      const router = openRouter();
+      const open = screen.getByRole('button', { name: 'Open b' });
+      act(() => {
+        open.click();
+        open.click();
+        open.click();
+      });
+      expect(stack(router)).toEqual(['a', 'b']);
+      expect(entrances).toEqual([]);
+      expect(window.location.pathname).toBe('/b');
+
+      await act(async () => undefined);
+      act(() => screen.getByRole('button', { name: 'Open c' }).click());
+      expect(stack(router)).toEqual(['a', 'b', 'c']);
+    });
+  });
 
   it('is ignored until the entrance has finished, then pushes as usual', async () => {
     const router = openRouter();

@@ -8,6 +8,7 @@ import { flattenRoutes, type BuiltPage, type KDRoute, type RouterRoute } from '.
 import { kTransitionInfoKey, TransitionInfo } from './transition_info';
 import { prefersReducedMotion } from '../media_flag';
 import { inIdleTime } from '../draw_ahead_scheduler';
+import { startTimer } from '../timers';
 
 export type QueryParameters = Readonly<Record<string, string | null | undefined>>;
 
@@ -74,6 +75,20 @@ function readNavEntry(state: unknown): NavEntry | undefined {
 
 type BrowserWindow = Window & typeof globalThis;
 
+/** A page coming in, and whether a push now must wait for it. */
+interface Arrival {
+  readonly id: number;
+  /** Whether its entrance plays (else it shows at once, without motion). */
+  readonly played: boolean;
+  /** When its entrance is over at the latest (page clock, ms). */
+  readonly until: number;
+  /** Whether the task that pushed it is still running. */
+  inTask: boolean;
+}
+
+/** What a person does that may push a page. */
+const kPersonsInputEvents = ['pointerup', 'click', 'keydown'] as const;
+
 export interface KDRouterOptions {
   readonly routes: readonly KDRoute[];
   /** The screen for a path that matches no route. */
@@ -114,8 +129,15 @@ export class KDRouter implements KDNavigator {
   /** Position of the current history entry among the app's entries. */
   #pos = 0;
   #dialogCount = 0;
-  /** The page sliding in, and when its entrance is over at the latest (page clock, ms). */
-  #arriving: { readonly id: number; readonly until: number } | undefined;
+  /**
+   * What each step back took off, the last on top: a step forward brings that page back. A
+   * step that took off no page (a dialog closed, or at the first page) holds `undefined`.
+   */
+  #forward: (KDRouterState | undefined)[] = [];
+  /** The page coming in (see `#arrive`). */
+  #arriving: Arrival | undefined;
+  /** Whether the event being handled is a person's tap or key, not a script's. */
+  #inPersonsInput = false;
 
   constructor(options: KDRouterOptions) {
     this.routes = flattenRoutes(options.routes).map((route) => route.toRoute());
@@ -183,6 +205,7 @@ export class KDRouter implements KDNavigator {
   /** Adds a page; ignored while the top page is still sliding in (a double tap opens one). */
   readonly push = (location: string, options: { extra?: unknown } = {}): void => {
     if (this.#isArriving()) return;
+    this.#forward = [];
     const page = this.#pageFor(normalizeLocation(location), options.extra);
     this.#setView({
       pages: [...this.#view.pages, page],
@@ -194,6 +217,7 @@ export class KDRouter implements KDNavigator {
   };
 
   readonly go = (location: string, options: { extra?: unknown } = {}): void => {
+    this.#forward = [];
     const page = this.#pageFor(normalizeLocation(location), options.extra);
     const motion = this.#motion();
     const replaced = motion
@@ -211,6 +235,8 @@ export class KDRouter implements KDNavigator {
   /** Removes the top page; on the last page it does nothing. */
   readonly pop = (): void => {
     if (!this.canPop()) return;
+    // The entries ahead of this one now show the top page: forward brings nothing back.
+    this.#forward = [];
     this.#popPage();
     this.#writeHistory('replace');
   };
@@ -251,8 +277,10 @@ export class KDRouter implements KDNavigator {
    * page the entry showed before. One step back means one back action (close a dialog, else
    * pop); then the entry we landed on is rewritten to show the current top page. So an entry
    * left from pages a `go` replaced never brings them back: at the root of the stack, back
-   * lands on such an entry, nothing is popped, and the address stays the top page's. Forward
-   * onto an entry of a page that was popped shows the top page too.
+   * lands on such an entry, nothing is popped, and the address stays the top page's. A step
+   * forward after steps back brings back, anew, the page the last of them took off (a dialog
+   * closed by back does not open again); forward onto an entry of a page the app itself popped
+   * or replaced shows the top page.
    * An open dialog gets its own entry, so back has something to close even on the first page.
    */
   attach(win: BrowserWindow = window): () => void {
@@ -263,9 +291,13 @@ export class KDRouter implements KDNavigator {
     const stopNotifier = this.#notifier?.subscribe(this.#refresh);
     win.addEventListener('popstate', this.#onPopState);
     win.document.addEventListener('click', this.#onLinkClick);
+    for (const type of kPersonsInputEvents) win.addEventListener(type, this.#onPersonsInput, true);
     this.#scheduleAhead();
     return () => {
       this.#cancelAhead?.();
+      for (const type of kPersonsInputEvents) {
+        win.removeEventListener(type, this.#onPersonsInput, true);
+      }
       win.removeEventListener('popstate', this.#onPopState);
       win.document.removeEventListener('click', this.#onLinkClick);
       stopDialogs();
@@ -280,22 +312,40 @@ export class KDRouter implements KDNavigator {
     const targetPos = target?.pos ?? this.#pos - 1;
     const backSteps = this.#pos - targetPos;
     this.#pos = targetPos;
-    for (let step = 0; step < backSteps; step++) this.#back();
+    for (let step = 0; step < backSteps; step++) this.#forward.push(this.#back());
+    for (let step = 0; step < -backSteps; step++) this.#restore(this.#forward.pop());
     this.#writeHistory('replace');
   };
 
-  #back(): void {
+  /** One step back: closes the top dialog, else pops; gives the state of the page popped. */
+  #back(): KDRouterState | undefined {
     if (hasOpenDialog()) {
       closeTopDialog();
-      return;
+      return undefined;
     }
-    if (this.canPop()) this.#popPage();
+    if (!this.canPop()) return undefined;
+    const popped = this.topPage.state;
+    this.#popPage();
+    return popped;
+  }
+
+  /** One step forward: the page a step back took off comes back, anew. */
+  #restore(state: KDRouterState | undefined): void {
+    if (!state) return;
+    const page = this.#pageFor(state.location, state.extra);
+    this.#setView({
+      pages: [...this.#view.pages, page],
+      leaving: this.#view.leaving,
+      entered: this.#enteredWith(page),
+    });
+    this.#aheadOfStill(page);
   }
 
   readonly #onDialogStackChange = (openCount: number): void => {
     // Each dialog that opens gets an entry of its own for back to land on. One closed another
     // way leaves its entry behind; the next back then finds no dialog and pops, as expected.
     for (let opened = this.#dialogCount; opened < openCount; opened++) {
+      this.#forward = [];
       this.#writeHistory('push', true);
     }
     this.#dialogCount = openCount;
@@ -465,21 +515,39 @@ export class KDRouter implements KDNavigator {
 
   /** Notes `page` as the one coming in: pushes wait until it has (a double tap opens one). */
   #arrive(page: KDPage): KDPage {
-    // The time limit covers an entrance that never reports its end (a cancelled animation).
-    this.#arriving = page.animateIn
-      ? { id: page.id, until: performance.now() + page.transition.duration + arrivalSlack }
-      : undefined;
+    // The slack covers an entrance that never reports its end (a cancelled animation).
+    const slack = page.animateIn ? arrivalSlack : 0;
+    const arrival: Arrival = {
+      id: page.id,
+      played: page.animateIn,
+      until: performance.now() + page.transition.duration + slack,
+      inTask: true,
+    };
+    queueMicrotask(() => (arrival.inTask = false));
+    this.#arriving = arrival;
     return page;
   }
 
-  /** Whether the top page is still coming in. */
+  /**
+   * Whether the top page is still coming in. One that slides in has come in once its entrance
+   * has ended. One shown without motion has come in once the task that pushed it is over; but
+   * a person's second tap of a double tap lands on it, so their taps wait for the time its
+   * entrance would have taken.
+   */
   #isArriving(): boolean {
     const arriving = this.#arriving;
-    if (!arriving || arriving.id !== this.topPage.id || this.#view.entered.has(arriving.id)) {
-      return false;
-    }
-    return performance.now() < arriving.until;
+    if (!arriving || arriving.id !== this.topPage.id) return false;
+    const inTime = performance.now() < arriving.until;
+    if (arriving.played) return inTime && !this.#view.entered.has(arriving.id);
+    return arriving.inTask || (inTime && this.#inPersonsInput);
   }
+
+  /** Marks the time a person's tap or key is handled, up to the task's end. */
+  readonly #onPersonsInput = (event: Event): void => {
+    if (!event.isTrusted || this.#inPersonsInput) return;
+    this.#inPersonsInput = true;
+    startTimer(0, () => (this.#inPersonsInput = false));
+  };
 
   #build(state: KDRouterState): BuiltPage {
     const route = this.routes.find((candidate) => candidate.name === state.name);
