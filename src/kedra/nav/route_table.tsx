@@ -1,10 +1,12 @@
 /*
  * Every screen of the app by route name and path (names and paths are case-sensitive).
  *
- * Screens load on demand, one chunk per route; the splash screen comes with the first load.
+ * Screens load on demand, one chunk per route; the splash screen comes with the first load. A
+ * chunk that fails to load (gone with a new version) reloads the app once, or says so.
  * The tab shell loads with the first tab screen shown (`tab_screens.ts` names those screens).
  */
-import { lazy, useMemo } from 'react';
+import { useMemo } from 'react';
+import { lazyScreen } from '../lazy_screen';
 import type { JSX } from 'preact';
 import type { KDAppState } from '../../app_state';
 import { useAppStateForActions } from '../../app_state_provider';
@@ -32,118 +34,120 @@ import { ParamType } from './serialization_util';
 // First load: the splash screen (imported above) and the tab shell.
 
 // On demand.
-const OnbordingPageWidget = lazy(() =>
+const OnbordingPageWidget = lazyScreen('OnbordingPageWidget', () =>
   import('../../onbording_page/onbording_page_widget').then((m) => m.OnbordingPageWidget),
 );
-const LoginWidget = lazy(() =>
+const LoginWidget = lazyScreen('LoginWidget', () =>
   import('../../login_screen/login/login_widget').then((m) => m.LoginWidget),
 );
-const SignUpWidget = lazy(() =>
+const SignUpWidget = lazyScreen('SignUpWidget', () =>
   import('../../login_screen/sign_up/sign_up_widget').then((m) => m.SignUpWidget),
 );
-const ForgotPasswordWidget = lazy(() =>
+const ForgotPasswordWidget = lazyScreen('ForgotPasswordWidget', () =>
   import('../../login_screen/forgot_password/forgot_password_widget').then(
     (m) => m.ForgotPasswordWidget,
   ),
 );
-const VerifyCodeWidget = lazy(() =>
+const VerifyCodeWidget = lazyScreen('VerifyCodeWidget', () =>
   import('../../login_screen/verify_code/verify_code_widget').then((m) => m.VerifyCodeWidget),
 );
-const ResetPasswordWidget = lazy(() =>
+const ResetPasswordWidget = lazyScreen('ResetPasswordWidget', () =>
   import('../../login_screen/reset_password/reset_password_widget').then(
     (m) => m.ResetPasswordWidget,
   ),
 );
-const SearchPageWidget = lazy(() =>
+const SearchPageWidget = lazyScreen('SearchPageWidget', () =>
   import('../../login_screen/search_page/search_page_widget').then((m) => m.SearchPageWidget),
 );
-const NotificationWidget = lazy(() =>
+const NotificationWidget = lazyScreen('NotificationWidget', () =>
   import('../../home_screen/notification/notification_widget').then((m) => m.NotificationWidget),
 );
-const MasalaDetailsWidget = lazy(() =>
+const MasalaDetailsWidget = lazyScreen('MasalaDetailsWidget', () =>
   import('../../home_screen/masala_details/masala_details_widget').then(
     (m) => m.MasalaDetailsWidget,
   ),
 );
-const ReveiwPageWidget = lazy(() =>
+const ReveiwPageWidget = lazyScreen('ReveiwPageWidget', () =>
   import('../../home_screen/reveiw_page/reveiw_page_widget').then((m) => m.ReveiwPageWidget),
 );
-const WriteReviewWidget = lazy(() =>
+const WriteReviewWidget = lazyScreen('WriteReviewWidget', () =>
   import('../../home_screen/write_review/write_review_widget').then((m) => m.WriteReviewWidget),
 );
-const CheckOut1Widget = lazy(() =>
+const CheckOut1Widget = lazyScreen('CheckOut1Widget', () =>
   import('../../home_screen/check_out1/check_out1_widget').then((m) => m.CheckOut1Widget),
 );
-const AddnewaddressWidget = lazy(() =>
+const AddnewaddressWidget = lazyScreen('AddnewaddressWidget', () =>
   import('../../home_screen/addnewaddress/addnewaddress_widget').then((m) => m.AddnewaddressWidget),
 );
-const FruitsWidget = lazy(() =>
+const FruitsWidget = lazyScreen('FruitsWidget', () =>
   import('../../home_screen/fruits/fruits_widget').then((m) => m.FruitsWidget),
 );
-const MasalaWidget = lazy(() =>
+const MasalaWidget = lazyScreen('MasalaWidget', () =>
   import('../../home_screen/masala/masala_widget').then((m) => m.MasalaWidget),
 );
-const VegetableWidget = lazy(() =>
+const VegetableWidget = lazyScreen('VegetableWidget', () =>
   import('../../home_screen/vegetable/vegetable_widget').then((m) => m.VegetableWidget),
 );
-const DeodorantsWidget = lazy(() =>
+const DeodorantsWidget = lazyScreen('DeodorantsWidget', () =>
   import('../../home_screen/deodorants/deodorants_widget').then((m) => m.DeodorantsWidget),
 );
-const GroomingsWidget = lazy(() =>
+const GroomingsWidget = lazyScreen('GroomingsWidget', () =>
   import('../../home_screen/groomings/groomings_widget').then((m) => m.GroomingsWidget),
 );
-const SearchResultWidget = lazy(() =>
+const SearchResultWidget = lazyScreen('SearchResultWidget', () =>
   import('../../home_screen/search_result/search_result_widget').then((m) => m.SearchResultWidget),
 );
-const BasketscreenWidget = lazy(() =>
+const BasketscreenWidget = lazyScreen('BasketscreenWidget', () =>
   import('../../basketscreen/basketscreen_widget').then((m) => m.BasketscreenWidget),
 );
-const PaymentWidget = lazy(() =>
+const PaymentWidget = lazyScreen('PaymentWidget', () =>
   import('../../payment/payment_widget').then((m) => m.PaymentWidget),
 );
-const CheckoutConfirmWidget = lazy(() =>
+const CheckoutConfirmWidget = lazyScreen('CheckoutConfirmWidget', () =>
   import('../../checkout_confirm/checkout_confirm_widget').then((m) => m.CheckoutConfirmWidget),
 );
-const OrderDetailsWidget = lazy(() =>
+const OrderDetailsWidget = lazyScreen('OrderDetailsWidget', () =>
   import('../../order_screen/order_details/order_details_widget').then((m) => m.OrderDetailsWidget),
 );
-const CallWidget = lazy(() =>
+const CallWidget = lazyScreen('CallWidget', () =>
   import('../../order_screen/call/call_widget').then((m) => m.CallWidget),
 );
-const AddnewcardWidget = lazy(() =>
+const AddnewcardWidget = lazyScreen('AddnewcardWidget', () =>
   import('../../order_screen/addnewcard/addnewcard_widget').then((m) => m.AddnewcardWidget),
 );
-const MyProfileWidget = lazy(() =>
+const MyProfileWidget = lazyScreen('MyProfileWidget', () =>
   import('../../profile/my_profile/my_profile_widget').then((m) => m.MyProfileWidget),
 );
-const EditProfileWidget = lazy(() =>
+const EditProfileWidget = lazyScreen('EditProfileWidget', () =>
   import('../../profile/edit_profile/edit_profile_widget').then((m) => m.EditProfileWidget),
 );
-const SecurityWidget = lazy(() =>
+const SecurityWidget = lazyScreen('SecurityWidget', () =>
   import('../../profile/security/security_widget').then((m) => m.SecurityWidget),
 );
-const ChangePasswordWidget = lazy(() =>
+const ChangePasswordWidget = lazyScreen('ChangePasswordWidget', () =>
   import('../../profile/change_password/change_password_widget').then(
     (m) => m.ChangePasswordWidget,
   ),
 );
-const SettingsWidget = lazy(() =>
+const SettingsWidget = lazyScreen('SettingsWidget', () =>
   import('../../profile/settings/settings_widget').then((m) => m.SettingsWidget),
 );
-const AboutusWidget = lazy(() =>
+const AboutusWidget = lazyScreen('AboutusWidget', () =>
   import('../../profile/aboutus/aboutus_widget').then((m) => m.AboutusWidget),
 );
-const HelpWidget = lazy(() => import('../../profile/help/help_widget').then((m) => m.HelpWidget));
-const FeedbackWidget = lazy(() =>
+const HelpWidget = lazyScreen('HelpWidget', () =>
+  import('../../profile/help/help_widget').then((m) => m.HelpWidget),
+);
+const FeedbackWidget = lazyScreen('FeedbackWidget', () =>
   import('../../profile/feedback/feedback_widget').then((m) => m.FeedbackWidget),
 );
-const FavouritePageWidget = lazy(() =>
+const FavouritePageWidget = lazyScreen('FavouritePageWidget', () =>
   import('../../profile/favourite_page/favourite_page_widget').then((m) => m.FavouritePageWidget),
 );
-const PrivacyPolicyWidget = lazy(() =>
+const PrivacyPolicyWidget = lazyScreen('PrivacyPolicyWidget', () =>
   import('../../profile/privacy_policy/privacy_policy_widget').then((m) => m.PrivacyPolicyWidget),
 );
-const FavourirteScreenWidget = lazy(() =>
+const FavourirteScreenWidget = lazyScreen('FavourirteScreenWidget', () =>
   import('../../profile/favourirte_screen/favourirte_screen_widget').then(
     (m) => m.FavourirteScreenWidget,
   ),
@@ -198,7 +202,7 @@ function tabRoute(name: string, bare: () => JSX.Element) {
 export const loadTabShell = () => import('../../nav_bar_page').then((m) => m.NavBarPage);
 
 /** The shell of the four tab screens, loaded with the first of them. */
-export const TabShell = lazy(loadTabShell);
+export const TabShell = lazyScreen('TabShell', loadTabShell);
 
 export const routeTable: readonly KDRouteEntry[] = [
   { name: '_initialize', path: '/', builder: () => <SplashScrerenWidget /> },
