@@ -8,6 +8,7 @@ import { compileHints } from './scripts/compile_hints_plugin.ts';
 import { firstPaint } from './scripts/first_paint_plugin.ts';
 import { securityHeadersPlugin } from './scripts/security_headers_plugin.ts';
 import { thirdPartyNotices } from './scripts/third_party_notices_plugin.ts';
+import { webManifest } from './scripts/web_manifest.ts';
 
 const packageVersion = (
   JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -60,37 +61,20 @@ export default defineConfig(({ mode }) => ({
       // The icons are among the generated pictures the glob below precaches already; listing
       // them twice makes the worker fail at start-up with conflicting entries.
       includeManifestIcons: false,
-      manifest: {
-        name: 'Tavrona app',
-        short_name: 'Tavrona',
-        description: 'Grocery shopping on your phone',
-        lang: 'en',
-        start_url: '/',
-        display: 'standalone',
-        orientation: 'portrait',
-        background_color: '#F6F6F6',
-        theme_color: '#5E9400',
-        icons: [
-          { src: '/assets/images/app_icon_192.png', sizes: '192x192', type: 'image/png' },
-          { src: '/assets/images/app_icon_512.png', sizes: '512x512', type: 'image/png' },
-          {
-            src: '/assets/images/app_icon_maskable_512.png',
-            sizes: '512x512',
-            type: 'image/png',
-            purpose: 'maskable',
-          },
-        ],
-      },
+      manifest: webManifest,
       workbox: {
         // The whole build (scripts, styles, fonts and the generated pictures) is
         // precached so the app opens offline after its first visit.
         globPatterns: ['**/*.{js,css,html,woff2,png,svg,webmanifest}'],
+        // The install dialog's screenshots are no part of the running app: none is precached.
+        globIgnores: ['screenshots/**'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         // Any path is an app route: the navigator decides what it shows.
         navigateFallback: '/index.html',
         // The first visit's worker takes the page at once, so it is already offline-ready. A
-        // later version waits until the app is next started: taking over a running copy would
-        // drop the old files while that copy may still load some of them on demand.
+        // later version waits until the shopper takes it (the app offers a reload) or the app
+        // is next started: taking over a running copy would drop the old files while that
+        // copy may still load some of them on demand.
         clientsClaim: true,
         skipWaiting: false,
       },
