@@ -106,6 +106,10 @@ export default defineConfig(({ mode }) => ({
   preview: { port: 4173 },
   test: {
     environment: 'jsdom',
+    // Each test file in a process of its own with a fresh page: the store, the snack bar and
+    // the dialogs live in module state, which must not leak from one file into the next.
+    pool: 'forks',
+    isolate: true,
     globals: true,
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
