@@ -1,0 +1,36 @@
+import { Capacitor } from '@capacitor/core';
+
+/** A page whose service worker container records what registers. */
+function stubServiceWorkers() {
+  const register = vi.fn(() => new Promise<never>(() => {}));
+  Object.defineProperty(navigator, 'serviceWorker', {
+    configurable: true,
+    value: Object.assign(new EventTarget(), { controller: null, register }),
+  });
+  return register;
+}
+
+describe('registering the service worker', () => {
+  beforeEach(() => {
+    vi.resetModules();
+    vi.stubEnv('PROD', true);
+  });
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.restoreAllMocks();
+    Reflect.deleteProperty(navigator, 'serviceWorker');
+  });
+
+  it.each([
+    ['in a browser', false, 1],
+    // The native shell serves the app's files itself.
+    ['inside the native shell', true, 0],
+  ])('%s: %s', async (_where, native, registrations) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    const register = stubServiceWorkers();
+    const { registerServiceWorker } = await import('./app_update');
+    registerServiceWorker();
+    expect(register).toHaveBeenCalledTimes(registrations);
+    if (registrations) expect(register).toHaveBeenCalledWith('/sw.js', { scope: '/' });
+  });
+});
