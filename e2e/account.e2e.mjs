@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { auditAccessibility } from './support/accessibility.mjs';
-import { usePhoneSession } from './support/browser.mjs';
+import { kKnownFaults, usePhoneSession } from './support/browser.mjs';
 import {
   ForgotPasswordPage,
   LoginPage,
@@ -93,6 +93,24 @@ describe('account journeys', () => {
     await new NavBarPage(app).bar.waitFor();
   });
 
+  it(
+    'the messages under the login fields raise no page error on any engine',
+    { todo: session.engine === 'webkit' && kKnownFaults[0].name },
+    async () => {
+      const { app } = session;
+      await app.open('/login');
+      const login = await new LoginPage(app).shown();
+      await login.logIn('nobody@example.com', 'not a password');
+      await login.waitForMessage('Incorrect email address or password.');
+      await login.logInButton.tap();
+      await login.field('Email address').fill('');
+      await login.logInButton.tap();
+      await app.top.getByText('Please enter your email address.', { exact: false }).count();
+      await session.collect();
+      assert.deepEqual(session.knownFaultsSeen(), []);
+    },
+  );
+
   it('recovers a password with the delivered code; only the new one logs in after', async () => {
     const { app } = session;
     await signUp(app);
@@ -116,9 +134,8 @@ describe('account journeys', () => {
     await reset.newPassword.fill('battery staple');
     await reset.confirmPassword.fill('battery staple');
     await reset.resetButton.tap();
-    await reset.successDialog.waitFor();
     // A tap on the shade beside the card closes it and keeps both entries.
-    await app.page.touchscreen.tap(5, 5);
+    await app.tapShade(reset.successDialog);
     await reset.successDialog.waitFor({ state: 'detached' });
     assert.equal(await reset.newPassword.inputValue(), 'battery staple');
     assert.equal(await reset.confirmPassword.inputValue(), 'battery staple');

@@ -3,6 +3,7 @@
 // basket's sideways rows by finger, mouse and keyboard; the description growing with "Read more".
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
+import { straightLine, touchDrag } from './engines/gestures.mjs';
 import { usePhoneSession } from './support/browser.mjs';
 import { LoginPage, SignUpPage } from './pages/account_pages.mjs';
 import {
@@ -176,20 +177,7 @@ describe('buying journeys', () => {
     // A finger drags the first row to the left.
     const box = await first.boundingBox();
     const y = box.y + box.height / 2;
-    const cdp = await app.page.context().newCDPSession(app.page);
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x: 300, y }],
-    });
-    for (let step = 1; step <= 12; step++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: 300 - step * 15, y }],
-      });
-      await new Promise((done) => setTimeout(done, 16));
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    await touchDrag(app.page, straightLine({ x: 300, y }, { x: 120, y }, 12));
     await app.page.waitForFunction(
       (element) => element.getBoundingClientRect().right <= globalThis.innerWidth,
       await deleteFirst.elementHandle(),
@@ -244,7 +232,11 @@ describe('buying journeys', () => {
     const heading = await details.packSizes.boundingBox();
     const showLess = await details.showLess.boundingBox();
     assert.ok(open.height > closed.height, 'the box grew');
-    assert.ok(showLess.y + showLess.height <= heading.y, '"Show less" stays above "Pack sizes"');
+    // Half a pixel: engines round layout to different fractions of a pixel.
+    assert.ok(
+      showLess.y + showLess.height <= heading.y + 0.5,
+      '"Show less" stays above "Pack sizes"',
+    );
     await details.showLess.tap();
     await details.readMore.waitFor();
   });

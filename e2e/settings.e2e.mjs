@@ -162,7 +162,7 @@ describe('settings', () => {
     await feedback.text.fill('Fresher bananas, please');
     await feedback.submit();
     // A tap on the shade beside the card.
-    await app.page.touchscreen.tap(5, 5);
+    await app.tapShade(feedback.dialog);
     await feedback.dialogClosed();
     await feedback.submit();
     // The back button closes the dialog first and leaves the screen where it was.

@@ -2,6 +2,9 @@
 // The app as a whole: opening addresses, the page on top of the navigator's stack, the
 // browser's own buttons. Screen families have their own small objects beside this one.
 
+/** A little longer than the app ignores taps on a new dialog's shade. */
+const kShadeGuardMs = 400;
+
 export class AppPage {
   /** @param {import('playwright-core').Page} page */
   constructor(page, baseUrl) {
@@ -44,6 +47,24 @@ export class AppPage {
       (pressed) => !pressed.isConnected || pressed.getAttribute('aria-busy') !== 'true',
       element,
     );
+  }
+
+  /**
+   * Taps the shade beside an open dialog's card, as a shopper does once the dialog is there:
+   * the app takes no tap on the shade in the first moments after a dialog opens (the tap that
+   * opened it may still be ending), so this waits until the dialog has been open longer.
+   */
+  async tapShade(dialog) {
+    await dialog.waitFor();
+    const shown = await dialog.elementHandle();
+    await this.page.waitForFunction(
+      ({ element, guard }) => {
+        element.kdOpenSince ??= performance.now();
+        return performance.now() - element.kdOpenSince > guard;
+      },
+      { element: shown, guard: kShadeGuardMs },
+    );
+    await this.page.touchscreen.tap(5, 5);
   }
 
   /** The browser's back button. */

@@ -1,5 +1,6 @@
 /* global getComputedStyle -- functions passed to page.evaluate run in the browser */
 // The onboarding: a three-page carousel with its dots, the main button and "Skip".
+import { straightLine, touchDrag } from '../engines/gestures.mjs';
 
 export class OnboardingPage {
   /** @param {import('../pages/app_page.mjs').AppPage} app */
@@ -50,23 +51,7 @@ export class OnboardingPage {
   /** Swipes with a finger: "left" shows the next page, "right" the previous one. */
   async swipeByTouch(direction) {
     const [fromX, toX, y] = await this.swipePoints(direction);
-    const cdp = await this.app.page.context().newCDPSession(this.app.page);
-    const steps = 12;
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x: fromX, y }],
-    });
-    for (let i = 1; i <= steps; i += 1) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }],
-      });
-      // A finger's pace, one move a frame: moves sent back to back make a flick so fast that
-      // Chrome swallows the next tap while its fling winds down.
-      await new Promise((done) => setTimeout(done, 16));
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    await touchDrag(this.app.page, straightLine({ x: fromX, y }, { x: toX, y }, 12));
   }
 
   /** Drags the pages with the mouse, as on a desktop browser. */

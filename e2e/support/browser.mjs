@@ -1,9 +1,14 @@
-// One phone-sized Chromium per test file, a fresh browser context per test, and the checks
-// every test gets for free: no console error and no uncaught error on the page.
+// One phone-sized browser per test file, a fresh browser context per test, and the checks
+// every test gets for free: no console error and no uncaught error on the page. The engine is
+// the one `E2E_ENGINE` names (Chromium when unset): Chromium through Playwright, WebKit and
+// Gecko through the engine facade, which gives the page objects the same API.
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium } from 'playwright-core';
 import { AppPage } from '../pages/app_page.mjs';
+import { engineUnderTest } from '../engines/engines.mjs';
+import { launchGecko } from '../engines/gecko.mjs';
+import { launchWebKit } from '../engines/webkit.mjs';
 import { findChromium } from './chromium.mjs';
 import { SecretsWatch } from './secrets.mjs';
 import { serveBuild } from './static_server.mjs';
@@ -31,10 +36,46 @@ export async function launchChromium() {
 }
 
 /**
+ * The browser of the engine under test: Playwright's Chromium, or the facade's WebKit or
+ * Gecko (whose `newPage()` gives a fresh, empty browser context with one page).
+ */
+export async function launchPhoneBrowser(engine = engineUnderTest()) {
+  if (engine === 'webkit') return launchWebKit({ viewport: phone.viewport });
+  if (engine === 'gecko') return launchGecko({ viewport: phone.viewport });
+  return launchChromium();
+}
+
+/**
+ * A fresh page on the facade's WebKit or Gecko, with the records a Chromium page gets:
+ * `consoleErrors` (filled by `collect()`, which the session calls before each check) and
+ * `secrets`. The facade stands for its own context: closing it closes the page.
+ */
+async function newEnginePhonePage(browser) {
+  const page = await browser.newPage();
+  const consoleErrors = [];
+  const record = {
+    consoleLines: [],
+    addresses: [],
+    async refresh() {
+      if (page.isClosed()) return;
+      const probe = await page.driver.takeProbe();
+      if (!probe) return;
+      consoleErrors.push(...(probe.errors ?? []));
+      record.consoleLines.push(...(probe.lines ?? []));
+      record.addresses.push(...(probe.addresses ?? []));
+    },
+  };
+  const secrets = new SecretsWatch(page, record);
+  return { context: page.context(), page, consoleErrors, secrets, collect: record.refresh };
+}
+
+/**
  * Opens a page in a fresh context and records what it logs as errors, and everything the
- * secrets check needs (`secrets`). `options` adds to the phone's context options.
+ * secrets check needs (`secrets`). `options` adds to the phone's context options (Chromium
+ * only: the other engines open the plain phone).
  */
 export async function newPhonePage(browser, options = {}) {
+  if (!('newContext' in browser)) return newEnginePhonePage(browser);
   const context = await browser.newContext({ ...phone, ...options });
   const page = await context.newPage();
   const secrets = await SecretsWatch.attach(context, page);
@@ -46,7 +87,24 @@ export async function newPhonePage(browser, options = {}) {
     }
   });
   page.on('pageerror', (error) => consoleErrors.push(`uncaught: ${error.message}`));
-  return { context, page, consoleErrors, secrets };
+  return { context, page, consoleErrors, secrets, collect: async () => {} };
+}
+
+/**
+ * Errors of the app that one engine shows and a test of their own fails on (marked to do
+ * until the app is mended); every other test notes them and goes on.
+ */
+export const kKnownFaults = [
+  {
+    engine: 'webkit',
+    pattern: /^uncaught: ResizeObserver loop completed with undelivered notifications/,
+    name: 'WebKit reports a ResizeObserver loop when field messages or fitted labels show',
+  },
+];
+
+/** The name of the known fault `error` is on `engine`, or absent. */
+export function knownFault(engine, error) {
+  return kKnownFaults.find((fault) => fault.engine === engine && fault.pattern.test(error))?.name;
 }
 
 /**
@@ -58,7 +116,9 @@ export async function newPhonePage(browser, options = {}) {
  * `contextOptions` adds to the phone's context options (reduced motion, say).
  */
 export function usePhoneSession(contextOptions = {}) {
+  const engine = engineUnderTest();
   const session = {
+    engine,
     /** @type {import('../pages/app_page.mjs').AppPage} */ app: undefined,
     /** @type {import('playwright-core').Browser} */ browser: undefined,
     /** @type {import('playwright-core').BrowserContext} */ context: undefined,
@@ -74,12 +134,15 @@ export function usePhoneSession(contextOptions = {}) {
   };
   let server;
   let context;
+  let collect;
   before(async () => {
     if (!session.baseUrl) {
-      server = await serveBuild(new URL('../../dist', import.meta.url).pathname);
+      server = await serveBuild(new URL('../../dist', import.meta.url).pathname, {
+        probe: engine === 'webkit',
+      });
       session.baseUrl = server.url;
     }
-    session.browser = await launchChromium();
+    session.browser = await launchPhoneBrowser(engine);
   });
   after(async () => {
     await session.browser?.close();
@@ -88,19 +151,34 @@ export function usePhoneSession(contextOptions = {}) {
   beforeEach(async () => {
     const opened = await newPhonePage(session.browser, contextOptions);
     context = opened.context;
+    collect = opened.collect;
     session.context = context;
     session.consoleErrors = opened.consoleErrors;
     session.secrets = opened.secrets;
     session.app = new AppPage(opened.page, session.baseUrl);
   });
+  session.collect = () => collect?.();
+  /** The errors of the page so far that are a known fault of this engine (see kKnownFaults). */
+  session.knownFaultsSeen = () =>
+    session.consoleErrors.filter((error) => knownFault(engine, error));
   afterEach(async () => {
     const errors = session.consoleErrors;
     try {
+      await collect?.();
       await session.secrets?.check('the end of the test');
     } finally {
       await context?.close();
     }
-    assert.deepEqual(errors, [], 'the page logged errors');
+    for (const error of errors.filter((text) => knownFault(engine, text))) {
+      console.log(
+        `[known ${engine} fault, not failed here] ${knownFault(engine, error)}: ${error}`,
+      );
+    }
+    assert.deepEqual(
+      errors.filter((text) => !knownFault(engine, text)),
+      [],
+      'the page logged errors',
+    );
   });
   return session;
 }

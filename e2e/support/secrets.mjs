@@ -30,12 +30,18 @@ async function recordAddresses(context) {
 }
 
 export class SecretsWatch {
-  /** @param {import('playwright-core').Page} page */
-  constructor(page) {
+  /**
+   * @param {import('playwright-core').Page} page
+   * @param {{ consoleLines: string[], addresses: string[], refresh(): Promise<void> }} [record]
+   *   what an engine without Playwright's events records itself, brought up to date by `refresh`
+   */
+  constructor(page, record) {
     this.page = page;
     this.secrets = new Set();
-    this.consoleLines = [];
-    this.addresses = [];
+    this.consoleLines = record?.consoleLines ?? [];
+    this.addresses = record?.addresses ?? [];
+    this.refresh = record?.refresh;
+    if (record) return;
     page.on('console', (message) => this.consoleLines.push(message.text()));
     page.on('framenavigated', (frame) => {
       if (frame === page.mainFrame()) this.addresses.push(frame.url());
@@ -55,6 +61,7 @@ export class SecretsWatch {
   /** Fails when a registered secret shows anywhere it must not; gives where it looked. */
   async check(label = 'the journey') {
     if (this.secrets.size === 0 || this.page.isClosed()) return;
+    await this.refresh?.();
     const seen = await this.page
       .evaluate(() => ({
         store: Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`),

@@ -1,12 +1,18 @@
 // Serves the production build on a free local port, as a static host with the app's
 // fallback: any path that is not a file gets index.html, and the navigator decides.
 import { createReadStream } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, resolve } from 'node:path';
 import { contentTypes, servedFile } from '../../bench/static_host.mjs';
+import { pageProbe } from '../engines/in_page.mjs';
 
-/** Starts serving `dir`; resolves to `{ url, close() }` once it listens. */
-export async function serveBuild(dir) {
+/**
+ * Starts serving `dir`; resolves to `{ url, close() }` once it listens. With `probe`, every
+ * page carries the tests' recorder of errors and console lines as its first script, for an
+ * engine that reports none itself (WebKit over WebDriver classic).
+ */
+export async function serveBuild(dir, { probe = false } = {}) {
   const root = resolve(dir);
   // Room for long addresses: a crafted link may carry a 100 KB parameter.
   const server = createServer({ maxHeaderSize: 4 * 1024 * 1024 }, async (request, response) => {
@@ -21,6 +27,7 @@ export async function serveBuild(dir) {
       'cache-control': 'no-cache',
     });
     if (request.method === 'HEAD') response.end();
+    else if (probe && served.endsWith('.html')) response.end(await withProbe(served));
     else createReadStream(served).pipe(response);
   });
   await new Promise((done, fail) => {
@@ -38,4 +45,10 @@ export async function serveBuild(dir) {
         server.close(() => done());
       }),
   };
+}
+
+/** An HTML file with the recorder as the first thing in its head. */
+async function withProbe(file) {
+  const html = await readFile(file, 'utf8');
+  return html.replace(/<head>/i, (head) => `${head}<script>(${pageProbe})();</script>`);
 }
