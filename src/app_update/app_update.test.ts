@@ -86,6 +86,16 @@ describe('app updates', () => {
     expect(page.reload).toHaveBeenCalledOnce();
   });
 
+  it('reloads at once when another tab has already let the waiting version take over', () => {
+    const waiting = new FakeWorker();
+    const page = fakePage({ waiting });
+    page.start();
+    page.container.controller = waiting;
+    page.container.dispatchEvent(new Event('controllerchange'));
+    currentSnackBar()!.action!.onPressed();
+    expect(page.reload).toHaveBeenCalledOnce();
+  });
+
   it('offers nothing for the first worker of a page, which takes over by itself', () => {
     const page = fakePage({ controlled: false });
     page.start();

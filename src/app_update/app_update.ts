@@ -115,9 +115,13 @@ export class AppUpdates {
     const worker = this.#waiting;
     if (!worker || this.#activating) return;
     this.#activating = true;
-    this.#env.container.addEventListener('controllerchange', () => this.#env.reload(), {
-      once: true,
-    });
+    const { container, reload } = this.#env;
+    // Another tab of the app may have let it take over already.
+    if (container.controller === worker) {
+      reload();
+      return;
+    }
+    container.addEventListener('controllerchange', () => reload(), { once: true });
     worker.postMessage({ type: 'SKIP_WAITING' });
   }
 }
