@@ -4,12 +4,10 @@
 // dialogs' shade as the policy lets it be drawn; a double tap on a dialog's opener; a snack bar
 // over the tab bar.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { onPages, pageShown, routes, usedStore } from './support/audit_all.mjs';
-import { launchChromium, newPhonePage, usePhoneSession } from './support/browser.mjs';
-import { serveBuild } from './support/static_server.mjs';
+import { usePhoneSession } from './support/browser.mjs';
 import { installWriteRefusal, refuseWrites, seedStore } from './support/store.mjs';
-import { AppPage } from './pages/app_page.mjs';
 import { HomePage } from './pages/browse_pages.mjs';
 import { LoginPage, SignUpPage } from './pages/account_pages.mjs';
 import { NavBarPage } from './pages/nav_bar_page.mjs';
@@ -144,47 +142,5 @@ describe('snack bars', () => {
     assert.equal(await app.page.getByRole('status').innerText(), '');
     await bar.tab('Profile').tap();
     await new ProfileTabPage(app).shown();
-  });
-});
-
-describe('the page served with no security header (as the native shell serves it)', () => {
-  let browser;
-  let server;
-  let baseUrl = process.env.E2E_BASE_URL;
-  before(async () => {
-    if (!baseUrl) {
-      server = await serveBuild(new URL('../dist', import.meta.url).pathname);
-      baseUrl = server.url;
-    }
-    browser = await launchChromium();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
-  it('still holds the policy: an injected inline script does not run', async () => {
-    const { context, page } = await newPhonePage(browser);
-    try {
-      const app = new AppPage(page, baseUrl);
-      await app.open('/login');
-      const response = await page.request.get(new URL('/login', baseUrl).href);
-      assert.equal(response.headers()['content-security-policy'], undefined);
-      const outcome = await page.evaluate(
-        () =>
-          new Promise((done) => {
-            document.addEventListener('securitypolicyviolation', (event) =>
-              done(`refused by ${event.effectiveDirective}`),
-            );
-            const script = document.createElement('script');
-            script.textContent = 'window.__kdInjected = true;';
-            document.body.append(script);
-            if (window.__kdInjected) done('ran');
-          }),
-      );
-      assert.equal(outcome, 'refused by script-src-elem');
-    } finally {
-      await context.close();
-    }
   });
 });

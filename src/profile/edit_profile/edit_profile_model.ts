@@ -7,7 +7,7 @@ import type {
 import { accountExistsMessage, couldNotSaveMessage } from '../../backend/account/account_messages';
 import { accountKey } from '../../backend/account/account_store';
 import { AppBarModel } from '../../components/app_bar_model';
-import { storeOrReport } from '../../kedra/preferences';
+import { isStorageWriteError } from '../../kedra/preferences';
 import { KedraModel } from '../../kedra/kedra_model';
 import type { KDNavigator } from '../../kedra/nav/nav';
 import { FocusNode, FormKey, TextEditingController } from '../../kedra/text_controller';
@@ -97,43 +97,35 @@ export class EditProfileModel extends KedraModel {
       },
     };
     const storeOnDevice = () => state.commit({ ...profile.names, email: profile.email });
-    const saved = state.islogin
-      ? await this.saveWithAccount(check, state, profile, storeOnDevice, showMessage)
-      : await this.saveOnDevice(check, state, profile, storeOnDevice, showMessage);
-    if (!saved) return;
+    const result = state.islogin
+      ? await check.updateProfile(state.email, profile, storeOnDevice)
+      : await this.saveLoggedOut(check, state, profile, storeOnDevice);
+    if (result !== 'saved') {
+      showMessage(profileNotSavedMessages[result]);
+      return;
+    }
     state.update(() => {});
     nav.safePop();
   }
 
-  private async saveWithAccount(
-    check: AccountCheck,
-    state: KDAppState,
-    profile: Required<AccountProfile>,
-    storeOnDevice: () => Promise<void>,
-    showMessage: (text: string) => void,
-  ): Promise<boolean> {
-    const result = await check.updateProfile(state.email, profile, storeOnDevice);
-    if (result === 'saved') return true;
-    showMessage(profileNotSavedMessages[result]);
-    return false;
-  }
-
   /** Logged out: the address on the device needs no check, and a new one must be nobody's. */
-  private async saveOnDevice(
+  private async saveLoggedOut(
     check: AccountCheck,
     state: KDAppState,
     profile: Required<AccountProfile>,
     storeOnDevice: () => Promise<void>,
-    showMessage: (text: string) => void,
-  ): Promise<boolean> {
+  ): Promise<ProfileUpdateResult> {
     if (accountKey(profile.email) !== accountKey(state.email)) {
       const result = await check.updateProfile(undefined, profile);
-      if (result === 'exists' || result === 'failed') {
-        showMessage(profileNotSavedMessages[result]);
-        return false;
-      }
+      if (result === 'exists' || result === 'failed') return result;
     }
-    return (await storeOrReport(storeOnDevice, showMessage)).stored;
+    try {
+      await storeOnDevice();
+      return 'saved';
+    } catch (error) {
+      if (isStorageWriteError(error)) return 'failed';
+      throw error;
+    }
   }
 
   override dispose(): void {
