@@ -102,16 +102,17 @@ describe('a push while a page is sliding in', () => {
     expect(stack(router)).toEqual(['a', 'c']);
   });
 
-  it('is accepted again once the entrance is well past its duration, even unreported', () => {
+  it('is accepted again once the entrance is well past its duration, even unreported', async () => {
     let now = 1000;
     vi.spyOn(performance, 'now').mockImplementation(() => now);
     const router = openRouter();
-    act(() => router.pushNamed('b', { extra: slideRightToLeft(200) }));
+    // Each push in a task of its own, as taps are.
+    await act(async () => router.pushNamed('b', { extra: slideRightToLeft(200) }));
     now += 150;
-    act(() => router.pushNamed('c'));
+    await act(async () => router.pushNamed('c'));
     expect(stack(router)).toEqual(['a', 'b']);
     now += 1000;
-    act(() => router.pushNamed('c'));
+    await act(async () => router.pushNamed('c'));
     expect(stack(router)).toEqual(['a', 'b', 'c']);
   });
 });

@@ -80,7 +80,8 @@ interface Arrival {
   readonly id: number;
   /** Whether its entrance plays (else it shows at once, without motion). */
   readonly played: boolean;
-  /** When its entrance is over at the latest (page clock, ms). */
+  /** When it was pushed, and when its entrance is over at the latest (page clock, ms). */
+  readonly at: number;
   readonly until: number;
   /** Whether the task that pushed it is still running. */
   inTask: boolean;
@@ -109,6 +110,9 @@ export interface KDRouterOptions {
 
 /** How long past its duration an entrance may take before pushes are accepted again, in ms. */
 const arrivalSlack = 200;
+
+/** The longest time between the two taps of a double tap, in ms. */
+const kDoubleTapMs = 300;
 
 /** The longest a page waits to be drawn ahead, in ms. */
 const kAheadWaitMs = 2000;
@@ -515,12 +519,13 @@ export class KDRouter implements KDNavigator {
 
   /** Notes `page` as the one coming in: pushes wait until it has (a double tap opens one). */
   #arrive(page: KDPage): KDPage {
-    // The slack covers an entrance that never reports its end (a cancelled animation).
-    const slack = page.animateIn ? arrivalSlack : 0;
+    const now = performance.now();
     const arrival: Arrival = {
       id: page.id,
       played: page.animateIn,
-      until: performance.now() + page.transition.duration + slack,
+      at: now,
+      // The slack covers an entrance that never reports its end (a cancelled animation).
+      until: now + page.transition.duration + arrivalSlack,
       inTask: true,
     };
     queueMicrotask(() => (arrival.inTask = false));
@@ -529,17 +534,17 @@ export class KDRouter implements KDNavigator {
   }
 
   /**
-   * Whether the top page is still coming in. One that slides in has come in once its entrance
-   * has ended. One shown without motion has come in once the task that pushed it is over; but
-   * a person's second tap of a double tap lands on it, so their taps wait for the time its
-   * entrance would have taken.
+   * Whether the top page is still coming in: while the task that pushed it runs, while it
+   * slides in, and for a person's taps while a double tap lasts (its second tap lands on the
+   * page the first one opened, with or without a slide).
    */
   #isArriving(): boolean {
     const arriving = this.#arriving;
     if (!arriving || arriving.id !== this.topPage.id) return false;
-    const inTime = performance.now() < arriving.until;
-    if (arriving.played) return inTime && !this.#view.entered.has(arriving.id);
-    return arriving.inTask || (inTime && this.#inPersonsInput);
+    if (arriving.inTask) return true;
+    const now = performance.now();
+    if (this.#inPersonsInput && now < arriving.at + kDoubleTapMs) return true;
+    return arriving.played && !this.#view.entered.has(arriving.id) && now < arriving.until;
   }
 
   /** Marks the time a person's tap or key is handled, up to the task's end. */
