@@ -133,8 +133,7 @@ export const immutableCache = 'public, max-age=31536000, immutable';
 /**
  * The `_headers` file: the security headers on every path, a year's cache on the fingerprinted
  * files under `/${hashedDir}/`. Everything else is revalidated (the hosts' default), so a new
- * index.html and service worker are seen on the next start; the worker says so itself, as a
- * host that caches pages for a while would keep an open app from finding a new version.
+ * index.html and service worker are seen on the next start.
  */
 export function headersFile(hashedDir: string, options: PolicyOptions = {}): string {
   const lines = ['/*'];
@@ -142,6 +141,5 @@ export function headersFile(hashedDir: string, options: PolicyOptions = {}): str
     lines.push(`  ${name}: ${value}`);
   }
   lines.push(`/${hashedDir}/*`, `  Cache-Control: ${immutableCache}`);
-  lines.push('/sw.js', '  Cache-Control: no-cache');
   return `${lines.join('\n')}\n`;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { followRoutesForUpdates } from './app_update/app_update';
+import { followRoutesForUpdates } from './app_update/start_app_updates';
 import { DialogHost } from './kedra/dialogs';
 import { AppStateNotifier, RouterView, type KDRouter } from './kedra/nav/nav';
 import { createRouter } from './kedra/nav/route_table';

@@ -6,7 +6,7 @@ import { MyApp } from './my_app';
 import { delay } from './kedra/timers';
 import { releaseFirstPaintUnlessClaimed } from './splash_screren/first_paint';
 import { addDeferredHeadLinks, fetchAppFacesWhenIdle } from './start_app_extras';
-import { registerServiceWorker } from './app_update/app_update';
+import { registerServiceWorker } from './app_update/start_app_updates';
 
 /** The theme's colours as `--kd-<name>` custom properties (set through the CSSOM, so a strict
  * style policy allows them) for every style sheet. */

@@ -7,7 +7,6 @@
  * installed app may stay open for days. Inside the native shell there is no worker: the shell
  * serves the app's files itself.
  */
-import { Capacitor } from '@capacitor/core';
 import { debugLog, errorText } from '../kedra/debug_log';
 import type { KDRouter } from '../kedra/nav/nav';
 import {
@@ -128,11 +127,8 @@ export class AppUpdates {
 
 let updates: AppUpdates | undefined;
 
-/** The page's updates: production builds on the web only (the development server has no
- * worker, and the native shell serves the app's files itself). */
-function pageUpdates(): AppUpdates | undefined {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return undefined;
-  if (!('serviceWorker' in navigator)) return undefined;
+/** The page's updates, made once (start_app_updates.ts loads this module where a worker runs). */
+function pageUpdates(): AppUpdates {
   updates ??= new AppUpdates({
     container: navigator.serviceWorker,
     doc: document,
@@ -142,24 +138,23 @@ function pageUpdates(): AppUpdates | undefined {
   return updates;
 }
 
-/** Registers the service worker, where there is one, and starts offering its updates. */
-export function registerServiceWorker(): void {
-  const started = pageUpdates();
-  if (!started) return;
+/** Registers the service worker and starts offering its updates. */
+export async function registerServiceWorker(): Promise<void> {
   const base = import.meta.env.BASE_URL;
-  navigator.serviceWorker
-    .register(`${base}sw.js`, { scope: base })
-    .then((registration) => started.watch(registration))
-    .catch((error: unknown) => debugLog(`Can't install the offline copy: ${errorText(error)}`));
+  try {
+    const registration = await navigator.serviceWorker.register(`${base}sw.js`, { scope: base });
+    pageUpdates().watch(registration);
+  } catch (error) {
+    debugLog(`Can't install the offline copy: ${errorText(error)}`);
+  }
 }
 
 /** Holds the update offer back while the navigator shows a checkout step. */
 export function followRoutesForUpdates(
   router: Pick<KDRouter, 'subscribe' | 'getView'>,
 ): () => void {
-  const routes: RouteSource = {
+  return pageUpdates().follow({
     subscribe: router.subscribe,
     topRouteName: () => router.getView().pages.at(-1)?.state.name,
-  };
-  return pageUpdates()?.follow(routes) ?? (() => {});
+  });
 }

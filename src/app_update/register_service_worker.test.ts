@@ -2,7 +2,8 @@ import { Capacitor } from '@capacitor/core';
 
 /** A page whose service worker container records what registers. */
 function stubServiceWorkers() {
-  const register = vi.fn(() => new Promise<never>(() => {}));
+  const registration = Object.assign(new EventTarget(), { waiting: null, installing: null });
+  const register = vi.fn(() => Promise.resolve(registration));
   Object.defineProperty(navigator, 'serviceWorker', {
     configurable: true,
     value: Object.assign(new EventTarget(), { controller: null, register }),
@@ -28,8 +29,8 @@ describe('registering the service worker', () => {
   ])('%s: %s', async (_where, native, registrations) => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
     const register = stubServiceWorkers();
-    const { registerServiceWorker } = await import('./app_update');
-    registerServiceWorker();
+    const { registerServiceWorker } = await import('./start_app_updates');
+    await registerServiceWorker();
     expect(register).toHaveBeenCalledTimes(registrations);
     if (registrations) expect(register).toHaveBeenCalledWith('/sw.js', { scope: '/' });
   });
