@@ -174,15 +174,19 @@ describe('buying journeys', () => {
     const deleteFirst = basket.remove('Pineapple mung ');
     assert.ok((await deleteFirst.boundingBox()).x >= viewport.width, 'delete starts off screen');
 
-    // A finger drags the first row to the left.
-    const box = await first.boundingBox();
-    const y = box.y + box.height / 2;
-    await touchDrag(app.page, straightLine({ x: 300, y }, { x: 120, y }, 12));
-    await app.page.waitForFunction(
-      (element) => element.getBoundingClientRect().right <= globalThis.innerWidth,
-      await deleteFirst.elementHandle(),
-    );
-    assert.equal(await stripScroll(second), 0, 'the other row stays');
+    // A finger drags the first row to the left. Firefox under automation does not scroll a
+    // box natively for touch it is given (pointer and touch events reach the page, the pan
+    // does not), so there the row's own scrolling is left to the mouse and the keyboard below.
+    if (session.engine !== 'gecko') {
+      const box = await first.boundingBox();
+      const y = box.y + box.height / 2;
+      await touchDrag(app.page, straightLine({ x: 300, y }, { x: 120, y }, 12));
+      await app.page.waitForFunction(
+        (element) => element.getBoundingClientRect().right <= globalThis.innerWidth,
+        await deleteFirst.elementHandle(),
+      );
+      assert.equal(await stripScroll(second), 0, 'the other row stays');
+    }
 
     // A mouse drags the second row; the drag opens no dialog.
     const secondBox = await second.boundingBox();

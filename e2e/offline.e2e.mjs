@@ -9,7 +9,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { serveStatic } from '../bench/static_host.mjs';
-import { launchChromium, newPhonePage } from './support/browser.mjs';
+import { engineUnderTest } from './engines/engines.mjs';
+import { knownFault, launchPhoneBrowser, newPhonePage } from './support/browser.mjs';
 import { serveBuild } from './support/static_server.mjs';
 import { AppPage } from './pages/app_page.mjs';
 import { LoginPage, SignUpPage } from './pages/account_pages.mjs';
@@ -20,36 +21,49 @@ import { SplashPage } from './pages/splash_page.mjs';
 const root = new URL('..', import.meta.url).pathname;
 const viteBin = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
 
+const engine = engineUnderTest();
+/** The errors that are not a known fault of this engine (each has a test of its own). */
+const newFaults = (errors) => errors.filter((error) => !knownFault(engine, error));
+
 describe('offline', () => {
   let browser;
   before(async () => {
-    browser = await launchChromium();
+    browser = await launchPhoneBrowser(engine);
   });
   after(() => browser?.close());
 
   /** A phone that has visited the app once, its server gone since. */
   async function visitedThenOffline() {
-    const server = await serveBuild(new URL('../dist', import.meta.url).pathname);
-    const { page, consoleErrors } = await newPhonePage(browser);
-    // Requests the page made before the worker took it over went to the server: one still
-    // under way when the server goes (a font, on a slow host) would fail on the page.
-    const underWay = new Set();
-    page.on('request', (request) => underWay.add(request));
-    for (const ended of ['requestfinished', 'requestfailed'])
-      page.on(ended, (request) => underWay.delete(request));
+    const server = await serveBuild(new URL('../dist', import.meta.url).pathname, {
+      probe: engine === 'webkit',
+    });
+    const { page, consoleErrors, collect } = await newPhonePage(browser);
     const app = new AppPage(page, server.url);
-    await app.open('/');
-    // The worker has precached the build once it is active and controls the page.
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    await page.evaluate(() => document.fonts.ready);
-    for (let tries = 0; underWay.size > 0 && tries < 100; tries++) await page.waitForTimeout(100);
-    assert.equal(underWay.size, 0, 'the first visit ends its downloads within ten seconds');
+    if (engine === 'chromium') {
+      // Requests the page made before the worker took it over went to the server: one still
+      // under way when the server goes (a font, on a slow host) would fail on the page.
+      const underWay = new Set();
+      page.on('request', (request) => underWay.add(request));
+      for (const ended of ['requestfinished', 'requestfailed'])
+        page.on(ended, (request) => underWay.delete(request));
+      await app.open('/');
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await page.evaluate(() => document.fonts.ready);
+      for (let tries = 0; underWay.size > 0 && tries < 100; tries++) await page.waitForTimeout(100);
+      assert.equal(underWay.size, 0, 'the first visit ends its downloads within ten seconds');
+    } else {
+      // The other engines tell no request's end: the page waits until it fetches nothing more.
+      await app.open('/');
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await page.evaluate(() => document.fonts.ready);
+      await page.networkIdle();
+    }
     await server.close();
-    return { page, consoleErrors, app, url: server.url };
+    return { page, consoleErrors, app, url: server.url, collect };
   }
 
   it('opens screens it has never shown, with their pictures, once the app was visited', async () => {
-    const { page, consoleErrors, app } = await visitedThenOffline();
+    const { page, consoleErrors, app, collect } = await visitedThenOffline();
 
     await app.open('/forgotPassword');
     const arrow = app.top.getByRole('button', { name: 'Back' }).locator('img');
@@ -60,12 +74,13 @@ describe('offline', () => {
     );
     await app.open('/login');
     await new LoginPage(app).shown();
-    assert.deepEqual(consoleErrors, []);
+    await collect();
+    assert.deepEqual(newFaults(consoleErrors), []);
     await page.context().close();
   });
 
   it('after one visit, with the network gone, a new start shows the splash and the journey reaches home', async () => {
-    const { page, consoleErrors, app, url } = await visitedThenOffline();
+    const { page, consoleErrors, app, url, collect } = await visitedThenOffline();
 
     // The app is started again at its own address: by now the splash may have forwarded,
     // and a reload would open the page it forwarded to.
@@ -88,101 +103,109 @@ describe('offline', () => {
     });
     await new NavBarPage(app).bar.waitFor();
     assert.equal(await app.topRouteName(), 'home_page');
-    assert.deepEqual(consoleErrors, []);
+    await collect();
+    assert.deepEqual(newFaults(consoleErrors), []);
     await page.context().close();
   });
 
-  it('takes a new version on the next start, never mixing its files with the old ones', async () => {
-    // A second build of the same source under another build id: other file names throughout.
-    const next = mkdtempSync(join(tmpdir(), 'tavrona-next-'));
-    execFileSync(
-      process.execPath,
-      [viteBin, 'build', '--outDir', next, '--emptyOutDir', '--logLevel', 'error'],
-      {
-        cwd: root,
-        env: { ...process.env, VITE_BUILD_ID: 'next-version' },
-      },
-    );
-    const files = (dir) =>
-      new Set(readdirSync(join(dir, 'static')).filter((f) => f.endsWith('.js')));
-    const oldFiles = files(join(root, 'dist'));
-    const newFiles = files(next);
-    const oldBuild = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).version;
+  it(
+    'takes a new version on the next start, never mixing its files with the old ones',
+    {
+      skip:
+        engine !== 'chromium' && 'reads the service workers of a browser context: Chromium only',
+    },
+    async () => {
+      // A second build of the same source under another build id: other file names throughout.
+      const next = mkdtempSync(join(tmpdir(), 'tavrona-next-'));
+      execFileSync(
+        process.execPath,
+        [viteBin, 'build', '--outDir', next, '--emptyOutDir', '--logLevel', 'error'],
+        {
+          cwd: root,
+          env: { ...process.env, VITE_BUILD_ID: 'next-version' },
+        },
+      );
+      const files = (dir) =>
+        new Set(readdirSync(join(dir, 'static')).filter((f) => f.endsWith('.js')));
+      const oldFiles = files(join(root, 'dist'));
+      const newFiles = files(next);
+      const oldBuild = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).version;
 
-    /** Waits until the newest service worker of `context` is the active one. */
-    async function newestWorkerActivated(context) {
-      for (let tries = 0; tries < 100; tries++) {
-        const newest = context.serviceWorkers().at(-1);
-        const state = await newest
-          ?.evaluate(() => self.serviceWorker?.state)
-          .catch(() => undefined);
-        if (state === 'activated') return;
-        await new Promise((done) => setTimeout(done, 100));
+      /** Waits until the newest service worker of `context` is the active one. */
+      async function newestWorkerActivated(context) {
+        for (let tries = 0; tries < 100; tries++) {
+          const newest = context.serviceWorkers().at(-1);
+          const state = await newest
+            ?.evaluate(() => self.serviceWorker?.state)
+            .catch(() => undefined);
+          if (state === 'activated') return;
+          await new Promise((done) => setTimeout(done, 100));
+        }
+        throw new Error('the new version never took over');
       }
-      throw new Error('the new version never took over');
-    }
 
-    /** The build id the page runs, and the scripts it loaded, each of the old or the new build. */
-    async function start(context, port) {
-      const page = await context.newPage();
-      await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'networkidle' });
-      // The splash forwards to the onboarding: a screen loaded on demand, after start-up.
-      await new OnboardingPage(new AppPage(page, `http://127.0.0.1:${port}`)).next.waitFor({
-        timeout: 30000,
-      });
-      const build = await page.evaluate(() => document.documentElement.dataset.build);
-      const scripts = await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map((entry) => entry.name)
-          .filter((name) => /\/static\/[^/]+\.js$/.test(name))
-          .map((name) => name.split('/').pop()),
-      );
-      return { page, build, scripts };
-    }
+      /** The build id the page runs, and the scripts it loaded, each of the old or the new build. */
+      async function start(context, port) {
+        const page = await context.newPage();
+        await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'networkidle' });
+        // The splash forwards to the onboarding: a screen loaded on demand, after start-up.
+        await new OnboardingPage(new AppPage(page, `http://127.0.0.1:${port}`)).next.waitFor({
+          timeout: 30000,
+        });
+        const build = await page.evaluate(() => document.documentElement.dataset.build);
+        const scripts = await page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((entry) => entry.name)
+            .filter((name) => /\/static\/[^/]+\.js$/.test(name))
+            .map((name) => name.split('/').pop()),
+        );
+        return { page, build, scripts };
+      }
 
-    const { context, consoleErrors } = await newPhonePage(browser);
-    let server = await serveStatic(join(root, 'dist'));
-    const port = server.port;
-    try {
-      const first = await start(context, port);
-      await first.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-      assert.equal(first.build, oldBuild);
-      await first.page.close();
+      const { context, consoleErrors } = await newPhonePage(browser);
+      let server = await serveStatic(join(root, 'dist'));
+      const port = server.port;
+      try {
+        const first = await start(context, port);
+        await first.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+        assert.equal(first.build, oldBuild);
+        await first.page.close();
 
-      // The new version is deployed at the same address.
-      await server.close();
-      server = await serveStatic(next, { port });
+        // The new version is deployed at the same address.
+        await server.close();
+        server = await serveStatic(next, { port });
 
-      // This start still runs the old version, whole; meanwhile the new one is fetched.
-      const during = await start(context, port);
-      assert.equal(during.build, oldBuild);
-      assert.deepEqual(
-        during.scripts.filter((file) => !oldFiles.has(file)),
-        [],
-      );
-      await during.page.waitForFunction(async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        return Boolean(registration?.waiting);
-      });
-      await during.page.close();
-      // The waiting version takes over once the browser has seen the old one's last page go,
-      // which it learns a moment after the close.
-      await newestWorkerActivated(context);
+        // This start still runs the old version, whole; meanwhile the new one is fetched.
+        const during = await start(context, port);
+        assert.equal(during.build, oldBuild);
+        assert.deepEqual(
+          during.scripts.filter((file) => !oldFiles.has(file)),
+          [],
+        );
+        await during.page.waitForFunction(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return Boolean(registration?.waiting);
+        });
+        await during.page.close();
+        // The waiting version takes over once the browser has seen the old one's last page go,
+        // which it learns a moment after the close.
+        await newestWorkerActivated(context);
 
-      // The next start runs the new version, whole.
-      const after = await start(context, port);
-      assert.equal(after.build, 'next-version');
-      assert.deepEqual(
-        after.scripts.filter((file) => !newFiles.has(file)),
-        [],
-      );
-      assert.ok(after.scripts.length > 0);
-      assert.deepEqual(consoleErrors, []);
-    } finally {
-      await context.close();
-      await server.close();
-      rmSync(next, { recursive: true, force: true });
-    }
-  });
+        // The next start runs the new version, whole.
+        const after = await start(context, port);
+        assert.equal(after.build, 'next-version');
+        assert.deepEqual(
+          after.scripts.filter((file) => !newFiles.has(file)),
+          [],
+        );
+        assert.ok(after.scripts.length > 0);
+        assert.deepEqual(consoleErrors, []);
+      } finally {
+        await context.close();
+        await server.close();
+        rmSync(next, { recursive: true, force: true });
+      }
+    },
+  );
 });

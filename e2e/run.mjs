@@ -18,8 +18,8 @@
  * One engine, or some:  `npm run e2e -- --engine=webkit`  (or `E2E_ENGINES=webkit,gecko`).
  * Some files:           `npm run e2e -- e2e/welcome.e2e.mjs` (on each engine that runs them).
  * Both:                 `npm run e2e -- --engine=gecko e2e/buy.e2e.mjs`.
- * The whole-app photographs on WebKit and Gecko are `npm run e2e -- --engine=webkit,gecko
- * e2e/whole_app.e2e.mjs`, into test-results/<engine>/journeys/.
+ * The whole-app walk photographs every route and dialog on each engine, into
+ * test-results/<engine>/journeys/ (alone: `npm run e2e -- e2e/whole_app.e2e.mjs`).
  *
  * Adding a test: create `e2e/<journey>.e2e.mjs`:
  *
@@ -59,7 +59,7 @@ import { ensureChromium } from './support/chromium.mjs';
 import { serveBuild } from './support/static_server.mjs';
 
 /** The journeys a shopper lives through, run on WebKit and Gecko as well as on Chromium. */
-export const kCrossEngineFiles = [
+const kCrossEngineFiles = [
   'welcome.e2e.mjs',
   'account.e2e.mjs',
   'browse.e2e.mjs',
@@ -69,6 +69,7 @@ export const kCrossEngineFiles = [
   'settings.e2e.mjs',
   'navigation.e2e.mjs',
   'offline.e2e.mjs',
+  'whole_app.e2e.mjs',
 ];
 
 const e2eDir = dirname(fileURLToPath(import.meta.url));

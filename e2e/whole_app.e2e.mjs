@@ -1,12 +1,14 @@
 /* global document, window -- functions passed to page.evaluate run in the browser */
 // The whole app at 390 x 844, reached through its own buttons as a shopper would (logged in,
 // items in the basket, a favourite marked): every one of its routes and every dialog is
-// photographed into test-results/journeys/ to be looked at, and each view is checked for what a
-// picture would show wrong: nothing sticks out sideways past the screen, and a dialog keeps its
-// side margins.
+// photographed into test-results/<engine>/journeys/ to be looked at (on WebKit and Gecko too:
+// `npm run e2e -- --engine=webkit,gecko e2e/whole_app.e2e.mjs`), and each view is checked for
+// what a picture would show wrong: nothing sticks out sideways past the screen, and a dialog
+// keeps its side margins.
 import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { beforeEach, describe, it } from 'node:test';
+import { engineUnderTest } from './engines/engines.mjs';
 import { usePhoneSession } from './support/browser.mjs';
 import {
   ForgotPasswordPage,
@@ -19,7 +21,8 @@ import { HomePage } from './pages/browse_pages.mjs';
 import { NavBarPage } from './pages/nav_bar_page.mjs';
 import { OnboardingPage } from './pages/onboarding_page.mjs';
 
-const shotsDir = new URL('../test-results/journeys/', import.meta.url).pathname;
+const shotsDir = new URL(`../test-results/${engineUnderTest()}/journeys/`, import.meta.url)
+  .pathname;
 mkdirSync(shotsDir, { recursive: true });
 
 /** Every route of the app, by name. */

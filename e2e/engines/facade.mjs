@@ -12,10 +12,12 @@
 //   press(key), type(text)   keys to the focused element (key names as Playwright's)
 //   script(source)           runs a whole script in the page
 //   goto(url), back(), reload(), url(), screenshot(), close()
-import { writeFile } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { inPageLibrary } from './in_page.mjs';
 
 const kDefaultTimeout = 30000;
+/** How long a tap's click is waited for before the tap is taken as dropped by the page. */
+const kDroppedTapWait = 2000;
 /** How long one call to the page polls before it reports back. */
 const kSlice = 2000;
 
@@ -193,12 +195,12 @@ export class EngineLocator {
 
   async tap(options) {
     const { x, y } = await this.tapPoint(options);
-    await this.owner.driver.tap(x, y);
+    await this.owner.handled(() => this.owner.driver.tap(x, y));
   }
 
   async click(options) {
     const { x, y } = await this.tapPoint(options);
-    await this.owner.driver.click(x, y);
+    await this.owner.handled(() => this.owner.driver.click(x, y));
   }
 
   /** Focuses the field, selects what it holds and types `text` over it, key by key. */
@@ -368,7 +370,7 @@ export class EnginePage {
   }
 
   /** Runs `attempt` until it is done or `timeout` has passed; gives its value. */
-  async until(attempt, arg, { timeout = kDefaultTimeout, what = 'waiting' } = {}) {
+  async until(attempt, arg, { timeout = kDefaultTimeout, what = 'waiting', quiet = false } = {}) {
     const started = Date.now();
     for (;;) {
       const left = timeout - (Date.now() - started);
@@ -383,8 +385,53 @@ export class EnginePage {
       }
       if (result.done) return result.value;
       if (Date.now() - started >= timeout) {
-        throw new Error(`${what}: timed out after ${timeout} ms (${result.why})`);
+        throw new Error(
+          `${what}: timed out after ${timeout} ms (${result.why})` +
+            (quiet ? '' : `; ${await this.whereItStood()}`),
+        );
       }
+    }
+  }
+
+  /**
+   * Gives the page `input` (a tap or a click) and waits until the page has handled its click:
+   * an engine's input call may return before the page has seen the events (WebKit's does),
+   * and a navigation right after would lose them. A tap the page drops makes no click; after
+   * a short wait the test goes on.
+   */
+  async handled(input) {
+    const token = `kd-${Date.now()}-${Math.random()}`;
+    await this.evaluate((mark) => {
+      globalThis.kdInput = { mark, clicked: false };
+      globalThis.document.addEventListener(
+        'click',
+        () => {
+          if (globalThis.kdInput?.mark === mark) globalThis.kdInput.clicked = true;
+        },
+        { capture: true, once: true },
+      );
+    }, token);
+    await input();
+    await this.until(
+      `(lib, mark) => ({ done: globalThis.kdInput?.mark !== mark || globalThis.kdInput.clicked })`,
+      token,
+      { timeout: kDroppedTapWait, quiet: true },
+    ).catch(() => {});
+  }
+
+  /** What a failed wait leaves to look at: the address, the route on top, a screenshot. */
+  async whereItStood() {
+    try {
+      const top = await this.evaluate(
+        () => globalThis.document.querySelector('[data-kd-top]')?.dataset.kdPage ?? 'none',
+      );
+      const dir = new URL(`../../test-results/${this.engine}/failures/`, import.meta.url).pathname;
+      await mkdir(dir, { recursive: true });
+      const file = `${dir}${new Date().toISOString().replace(/[:.]/g, '-')}.png`;
+      await this.screenshot({ path: file });
+      return `at ${this.url()}, route on top "${top}", screenshot ${file}`;
+    } catch (error) {
+      return `the page could not be read (${error.message})`;
     }
   }
 

@@ -324,15 +324,7 @@ export function inPageLibrary() {
     return value;
   }
 
-  const nextFrame = () =>
-    new Promise((done) => {
-      // A frame, or a moment where no frame is drawn (a window out of sight).
-      const timer = setTimeout(done, 50);
-      requestAnimationFrame(() => {
-        clearTimeout(timer);
-        done();
-      });
-    });
+  const nextFrame = () => new Promise((done) => requestAnimationFrame(() => done()));
 
   const sameBox = (a, b) =>
     a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
@@ -358,18 +350,32 @@ export function inPageLibrary() {
       element.scrollIntoView({ block: 'center', inline: 'nearest' });
       await nextFrame();
     }
+    // Still over two frames, as Playwright asks: a page sliding in moves it every frame.
     box = element.getBoundingClientRect();
     await nextFrame();
+    const between = element.getBoundingClientRect();
+    await nextFrame();
     const after = element.getBoundingClientRect();
-    if (!sameBox(box, after)) return { wait: 'still moving' };
-    const x = after.left + after.width / 2;
-    const y = after.top + after.height / 2;
-    const hit = document.elementFromPoint(x, y);
-    const onTop =
-      hit &&
-      (element === hit ||
-        element.contains(hit) ||
-        [...(element.labels ?? [])].some((label) => label.contains(hit)));
+    if (!sameBox(box, between) || !sameBox(between, after)) return { wait: 'still moving' };
+    const centre = () => {
+      const box = element.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const hit = document.elementFromPoint(x, y);
+      const onTop =
+        hit &&
+        (element === hit ||
+          element.contains(hit) ||
+          [...(element.labels ?? [])].some((label) => label.contains(hit)));
+      return { x, y, hit, onTop };
+    };
+    let { x, y, hit, onTop } = centre();
+    if (!onTop && inView) {
+      // In view but under a bar fixed over its scroller: brought to the scroller's middle.
+      element.scrollIntoView({ block: 'center', inline: 'nearest' });
+      await nextFrame();
+      ({ x, y, hit, onTop } = centre());
+    }
     if (!onTop) {
       const what = hit ? `${hit.localName}.${hit.className}` : 'nothing';
       return { wait: `covered by ${what}` };

@@ -6,12 +6,11 @@
 // scale), British English. WebKitGTK has no touch emulation: a tap is a mouse click there.
 // Nothing here has a log of what the page reports, so the page carries its own recorder
 // (`pageProbe`, served in index.html by the test server).
-import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { spawnSync } from 'node:child_process';
 import { EnginePage } from './facade.mjs';
 import { locateEngine } from './engines.mjs';
 import { driverReady, WebDriverSession } from './webdriver_client.mjs';
@@ -128,6 +127,8 @@ export async function launchWebKit({ viewport }) {
   });
   const base = `http://127.0.0.1:${port}`;
   await driverReady(base, { exited: () => child.exitCode !== null });
+  /** The sessions not ended yet: a test that failed halfway leaves its own open. */
+  const open = new Set();
   /** Height of the browser's own bar above the page, learnt from the first window. */
   let chromeHeight;
 
@@ -151,7 +152,13 @@ export async function launchWebKit({ viewport }) {
       const rect = await session.windowRect();
       chromeHeight = rect.height - height;
     }
+    open.add(session);
     const driver = webDriverInput(session);
+    const end = driver.close;
+    driver.close = () => {
+      open.delete(session);
+      return end();
+    };
     return new EnginePage('webkit', driver, viewport);
   }
 
@@ -167,14 +174,25 @@ export async function launchWebKit({ viewport }) {
       return `WebKitGTK ${version}`;
     },
     async close() {
+      await Promise.all([...open].map((session) => session.end()));
       if (child.exitCode === null) {
         await new Promise((done) => {
-          child.once('exit', done);
+          // A driver that does not end when asked is made to.
+          const stubborn = setTimeout(() => child.kill('SIGKILL'), 5000);
+          child.once('exit', () => {
+            clearTimeout(stubborn);
+            done();
+          });
           child.kill();
         });
       }
       await ownDisplay?.stop();
-      rmSync(home, { recursive: true, force: true });
+      // The browser's helpers may still be writing their caches as they go.
+      try {
+        rmSync(home, { recursive: true, force: true, maxRetries: 5 });
+      } catch {
+        // A temporary folder left behind is no failure of the tests.
+      }
     },
     log: () => driverLog,
   };
