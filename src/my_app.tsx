@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { followRoutesForUpdates } from './app_update/start_app_updates';
+import { useState } from 'react';
 import { DialogHost } from './kedra/dialogs';
 import { AppStateNotifier, RouterView, type KDRouter } from './kedra/nav/nav';
 import { createRouter } from './kedra/nav/route_table';
@@ -8,7 +7,6 @@ import { SnackBarHost } from './kedra/snack_bar';
 /** The root application: the router, made once, with the dialog and snack bar hosts. */
 export function MyApp() {
   const [router] = useState(() => createRouter(AppStateNotifier.instance));
-  useEffect(() => followRoutesForUpdates(router), [router]);
   return <AppView router={router} />;
 }
 

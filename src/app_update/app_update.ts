@@ -8,7 +8,6 @@
  * serves the app's files itself.
  */
 import { debugLog, errorText } from '../kedra/debug_log';
-import type { KDRouter } from '../kedra/nav/nav';
 import {
   currentSnackBar,
   hideSnackBar,
@@ -23,7 +22,7 @@ export const kUpdateReloadLabel = 'Reload';
 /** How long the offer stays when nothing replaces it, in ms. */
 const kOfferMs = 10_000;
 
-/** What tells the app which screen is on top (the navigator). */
+/** What tells the app which screen is on top. */
 export interface RouteSource {
   subscribe(listener: () => void): () => void;
   topRouteName(): string | undefined;
@@ -102,6 +101,8 @@ export class AppUpdates {
       const request: SnackBarRequest = {
         text: kUpdateReadyText,
         durationMs: kOfferMs,
+        // About the app, not the screen: it stays as the shopper goes on (but into a checkout).
+        scope: 'app',
         action: { label: kUpdateReloadLabel, onPressed: () => this.activate() },
       };
       this.#offer = { request, shownAt: this.#env.now() };
@@ -138,23 +139,34 @@ function pageUpdates(): AppUpdates {
   return updates;
 }
 
-/** Registers the service worker and starts offering its updates. */
+/**
+ * The screen on top as the navigator marks it in the page: its route name on the top page's
+ * element, which moves from page to page as the shopper goes.
+ */
+export function topPageRoutes(doc: Document): RouteSource {
+  return {
+    subscribe(listener) {
+      const observer = new MutationObserver(listener);
+      observer.observe(doc.body, { subtree: true, attributeFilter: ['data-kd-top'] });
+      return () => observer.disconnect();
+    },
+    topRouteName: () =>
+      doc.querySelector('[data-kd-top]')?.getAttribute('data-kd-page') ?? undefined,
+  };
+}
+
+/**
+ * Registers the service worker and starts offering its updates, held back while the screen on
+ * top is a checkout step.
+ */
 export async function registerServiceWorker(): Promise<void> {
   const base = import.meta.env.BASE_URL;
+  const updates = pageUpdates();
+  updates.follow(topPageRoutes(document));
   try {
     const registration = await navigator.serviceWorker.register(`${base}sw.js`, { scope: base });
-    pageUpdates().watch(registration);
+    updates.watch(registration);
   } catch (error) {
     debugLog(`Can't install the offline copy: ${errorText(error)}`);
   }
-}
-
-/** Holds the update offer back while the navigator shows a checkout step. */
-export function followRoutesForUpdates(
-  router: Pick<KDRouter, 'subscribe' | 'getView'>,
-): () => void {
-  return pageUpdates().follow({
-    subscribe: router.subscribe,
-    topRouteName: () => router.getView().pages.at(-1)?.state.name,
-  });
 }
