@@ -7,8 +7,11 @@
 //     their ratio, which holds from machine to machine where absolute times do not;
 //   - size: what loads before the first frame, every script of the first screen, the largest
 //     script loaded later with a screen;
-//   - taps, frames and a repeat visit in Chromium at 4x slower CPU (bench/browser.mjs).
-// `npm run bench -- --no-build` uses the last build. The Node micro-benchmarks of the state's
+//   - taps, frames and a repeat visit in Chromium at 4x slower CPU (bench/browser.mjs);
+//   - then a second table: the taps and frames of the push, pop, tab and swipe moves on each
+//     engine, Chromium, WebKit and Gecko, on this machine, none slowed down (bench/engines.mjs).
+// `npm run bench -- --no-build` uses the last build; `--engines-only` prints the second table
+// alone. The Node micro-benchmarks of the state's
 // work on a tap: `npm run bench:node`.
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
@@ -16,12 +19,15 @@ import prettier from 'prettier';
 import { browserFigures, slowdown, slowFrameMs } from './browser.mjs';
 import { loadFigures, runLighthouse } from './lighthouse.mjs';
 import { buildSizes } from './sizes.mjs';
+import { crossEngineFigures, crossEngineRows, kCrossEngines } from './engines.mjs';
+import { kEngineTitles } from '../e2e/engines/engines.mjs';
 import { serveStatic } from './static_host.mjs';
 import { loopMs } from './pace.mjs';
 import { stolenCpuSeconds } from './steal.mjs';
 
 const dist = new URL('../dist/', import.meta.url).pathname;
 const runs = 5;
+const enginesOnly = process.argv.includes('--engines-only');
 
 if (!process.argv.includes('--no-build')) {
   execFileSync('npm', ['run', 'build'], { stdio: ['ignore', 'ignore', 'inherit'] });
@@ -48,8 +54,21 @@ const results = {
   taps: [],
   frames: [],
   repeatVisit: {},
+  engines: [],
 };
+/** @type {ReturnType<typeof crossEngineRows>} */
+let engineRows;
 try {
+  if (!enginesOnly) await chromiumFigures();
+  // --- each engine --------------------------------------------------------------------------
+  results.engines = await crossEngineFigures(`${app.url}/`);
+  engineRows = crossEngineRows(results.engines);
+} finally {
+  await app.close();
+  await reference.close();
+}
+
+async function chromiumFigures() {
   // --- load ---------------------------------------------------------------------------------
   const appRuns = [];
   const referenceRuns = [];
@@ -147,9 +166,6 @@ try {
     value: ms(browser.repeatVisit.median),
     goal: 'under 300 ms',
   });
-} finally {
-  await app.close();
-  await reference.close();
 }
 
 const stolenAtEnd = stolenCpuSeconds();
@@ -162,29 +178,49 @@ results.loopMs = { start: loopAtStart, end: loopMs() };
 // Written as the formatter writes JSON, so the file passes the format check.
 writeFileSync(
   new URL('./results.json', import.meta.url),
-  await prettier.format(JSON.stringify({ ...results, table: rows }), { parser: 'json' }),
+  await prettier.format(JSON.stringify({ ...results, table: rows, engineTable: engineRows }), {
+    parser: 'json',
+  }),
 );
 
-const header = ['', 'figure', 'Tavrona', 'reference page', 'ratio', 'goal'];
-const table = [
-  header,
-  ...rows.map((row) => [
-    row.group,
+/** Prints `table` (its first line the header) as Markdown. */
+function printTable(table) {
+  const widths = table[0].map((_, column) => Math.max(...table.map((line) => line[column].length)));
+  const line = (cells) =>
+    `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
+  console.log(line(table[0]));
+  console.log(`| ${widths.map((width) => '-'.repeat(width)).join(' | ')} |`);
+  for (const cells of table.slice(1)) console.log(line(cells));
+}
+
+if (!enginesOnly) {
+  printTable([
+    ['', 'figure', 'Tavrona', 'reference page', 'ratio', 'goal'],
+    ...rows.map((row) => [
+      row.group,
+      row.figure,
+      row.value,
+      row.reference ?? '',
+      row.ratio ?? '',
+      row.goal ?? '',
+    ]),
+  ]);
+  console.log(
+    `\nLighthouse ${runs} runs each, medians; taps and frames at ${slowdown}x slower CPU. Also in bench/results.json.\n`,
+  );
+}
+printTable([
+  ['figure', ...kCrossEngines.map((engine) => kEngineTitles[engine]), 'goal'],
+  ...engineRows.map((row) => [
     row.figure,
-    row.value,
-    row.reference ?? '',
-    row.ratio ?? '',
-    row.goal ?? '',
+    ...kCrossEngines.map((engine) => row.engines[engine] ?? ''),
+    row.goal,
   ]),
-];
-const widths = header.map((_, column) => Math.max(...table.map((line) => line[column].length)));
-const line = (cells) =>
-  `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
-console.log(line(header));
-console.log(`| ${widths.map((width) => '-'.repeat(width)).join(' | ')} |`);
-for (const cells of table.slice(1)) console.log(line(cells));
+]);
 console.log(
-  `\nLighthouse ${runs} runs each, medians; taps and frames at ${slowdown}x slower CPU. Also in bench/results.json.`,
+  `\nEach engine on this machine, none slowed down: ${results.engines
+    .map((figures) => figures.version ?? kEngineTitles[figures.engine])
+    .join(', ')}.`,
 );
 if (results.stolenCpuSeconds !== undefined) {
   console.log(
