@@ -276,6 +276,13 @@ export class KDAppState {
     for (const field of scalarFields) this._safeInit(() => this.#loadScalar(prefs, field));
     prefs.onWriteFailure(() => this.storageNotices.report(kCouldNotSaveMessage));
     prefs.onExternalChange((key) => this.#takeInExternalChange(prefs, key));
+    if (typeof window !== 'undefined') {
+      const flush = () => this.flushPendingWrites();
+      window.addEventListener('pagehide', flush);
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'hidden') flush();
+      });
+    }
   }
 
   /**
@@ -439,13 +446,7 @@ export class KDAppState {
     const changes = [...this.#catalogueChanges];
     if (changes.length === 0) return;
     await prefs.refresh(persistedKeys.catelist).catch(() => undefined);
-    let stored: CategformodelStruct[] | undefined;
-    try {
-      stored = storedCatalogueItems(prefs, { log: false });
-    } catch {
-      // Unreadable: this tab's own catalogue is the best there is.
-    }
-    const merged = applyCatalogueChanges(stored ?? this.#catelist.map(copyOfItem), changes);
+    const merged = this.#mergedCatalogue(prefs, changes);
     try {
       await prefs.commitStringList(persistedKeys.catelist, catalogueTexts(merged));
     } catch (error) {
@@ -456,6 +457,32 @@ export class KDAppState {
     }
     this.#catalogueChanges = this.#catalogueChanges.filter((change) => !changes.includes(change));
     this.#adoptCatalogue(merged);
+  }
+
+  /** The stored catalogue as the preferences' snapshot holds it, with `changes` applied. */
+  #mergedCatalogue(prefs: KDPreferences, changes: CatalogueChange[]): CategformodelStruct[] {
+    let stored: CategformodelStruct[] | undefined;
+    try {
+      stored = storedCatalogueItems(prefs, { log: false });
+    } catch {
+      // Unreadable: this tab's own catalogue is the best there is.
+    }
+    return applyCatalogueChanges(stored ?? this.#catelist.map(copyOfItem), changes);
+  }
+
+  /**
+   * Stores at once the catalogue changes still waiting for their turn under the lock: the
+   * page is going away (closed, reloaded, sent to the background), and a heart or basket mark
+   * tapped just before must not be lost with it. The changes stay queued too, so the regular
+   * write that may still run stores them again over whatever it read.
+   */
+  flushPendingWrites(): void {
+    const prefs = this.prefs;
+    const changes = [...this.#catalogueChanges];
+    if (!prefs || changes.length === 0) return;
+    prefs.updateNow(persistedKeys.catelist, () =>
+      JSON.stringify(catalogueTexts(this.#mergedCatalogue(prefs, changes))),
+    );
   }
 
   /** Another tab changed `key`: take its value in and tell the listeners. */

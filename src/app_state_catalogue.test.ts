@@ -85,3 +85,37 @@ describe('catalogue marks', () => {
     expect(basketItems(state).map((i) => i.id)).toEqual([2]);
   });
 });
+
+describe('marks tapped just before the page goes', () => {
+  const goes: [string, () => void][] = [
+    ['closed or reloaded', () => window.dispatchEvent(new Event('pagehide'))],
+    [
+      'sent to the background',
+      () => {
+        vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+  ];
+
+  it.each(goes)('are stored before the page is %s, beside another tab’s marks', async (_, go) => {
+    const [tab, otherTab] = MemoryBackend.sharedBy(2);
+    const state = await loadedState(tab);
+    const other = await loadedState(otherTab);
+    setInBasket(other, new CategformodelStruct({ id: 3 }), true);
+    await vi.waitFor(() => expect(storedEntry(tab!, 3)?.iscart).toBe('true'));
+
+    toggleFavourite(state, new CategformodelStruct({ id: 5 }));
+    setInBasket(state, new CategformodelStruct({ id: 7 }), true);
+    // No task runs between the taps and the page going: the lock's grant would come too late.
+    go();
+    expect(storedEntry(tab!, 5)?.isfav).toBe('true');
+    expect(storedEntry(tab!, 7)?.iscart).toBe('true');
+    expect(storedEntry(tab!, 3)?.iscart).toBe('true');
+
+    // The page stayed (sent to the background): the regular write still ends with the marks.
+    await vi.waitFor(() => expect(state.catelist[3]!.iscart).toBe(true));
+    expect(storedEntry(tab!, 5)?.isfav).toBe('true');
+    vi.restoreAllMocks();
+  });
+});

@@ -31,6 +31,13 @@ export interface KeyValueBackend {
    * one copy of the app can run.
    */
   watch?(listener: (key: string, value: string | null) => void): () => void;
+  /**
+   * A read and a write done before the call returns, where the place allows it (localStorage
+   * does; a native store does not): for the last write as the page goes away, when no later
+   * task may run. Absent, or giving false, where it can't.
+   */
+  getNow?(key: string): string | null | false;
+  setNow?(key: string, value: string): boolean;
 }
 
 /** Capacitor's web store keeps each key in localStorage behind this prefix (its default group). */
@@ -50,7 +57,27 @@ export const capacitorBackend: KeyValueBackend = {
     window.addEventListener('storage', onStorage);
     return () => window.removeEventListener('storage', onStorage);
   },
+  getNow(key) {
+    const storage = webStorage();
+    return storage ? storage.getItem(kWebStoragePrefix + key) : false;
+  },
+  setNow(key, value) {
+    const storage = webStorage();
+    if (!storage) return false;
+    storage.setItem(kWebStoragePrefix + key, value);
+    return true;
+  },
 };
+
+/** The localStorage behind Capacitor's web store; absent in a native shell or without one. */
+function webStorage(): Storage | undefined {
+  if (typeof window === 'undefined' || Capacitor.getPlatform() !== 'web') return undefined;
+  try {
+    return window.localStorage;
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * An in-memory backend for tests; `failWrites` makes every write reject. Backends made with
@@ -85,9 +112,16 @@ export class MemoryBackend implements KeyValueBackend {
     return this.values.get(key) ?? null;
   }
   async set(key: string, value: string): Promise<void> {
+    this.setNow(key, value);
+  }
+  getNow(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+  setNow(key: string, value: string): boolean {
     if (this.failWrites) throw new Error(`write of ${key} refused`);
     this.values.set(key, value);
     for (const peer of this.peers) peer.hear(key, value);
+    return true;
   }
   watch(listener: (key: string, value: string | null) => void): () => void {
     this.listeners.add(listener);
@@ -298,6 +332,28 @@ export class KDPreferences {
       }
       this.#snapshot.set(key, text);
     });
+  }
+
+  /**
+   * Reads `key` afresh and, once `change` has made its new text from the snapshot, stores it
+   * before returning, where the backend can (see `KeyValueBackend.setNow`): the last write as
+   * the page goes away. False where it can't, or when the store refused the text.
+   */
+  updateNow(key: string, change: () => string | undefined): boolean {
+    const stored = this.#backend.getNow?.(key);
+    if (stored === undefined || stored === false) return false;
+    if (stored === null) this.#snapshot.delete(key);
+    else this.#snapshot.set(key, stored);
+    const text = change();
+    if (text === undefined) return false;
+    try {
+      if (!this.#backend.setNow?.(key, text)) return false;
+    } catch (error) {
+      debugLog(`Can't write ${key}: ${errorText(error)}`);
+      return false;
+    }
+    this.#snapshot.set(key, text);
+    return true;
   }
 
   /** Reads `key` afresh from the backend (another tab may have written it) into the snapshot. */
