@@ -11,15 +11,18 @@
  *      path gets index.html), so a rebuild meanwhile changes nothing under the tests;
  *   3. runs the test files with Node's own test runner (`node:test`), one run per engine, side
  *      by side: every `e2e/*.e2e.mjs` on Chromium, the journeys of `kCrossEngineFiles` also on
- *      WebKit and Gecko (each file reads its engine from `E2E_ENGINE`); prints each engine's
- *      report as it ends, then one summary line per engine, and exits with failure if any run
+ *      WebKit and Gecko (each file reads its engine from `E2E_ENGINE`); writes each engine's
+ *      report to test-results/e2e/<engine>.log, prints Chromium's as it goes and the others'
+ *      once all have ended, then one summary line per engine; exits with failure if any run
  *      failed.
  *
  * One engine, or some:  `npm run e2e -- --engine=webkit`  (or `E2E_ENGINES=webkit,gecko`).
  * Some files:           `npm run e2e -- e2e/welcome.e2e.mjs` (on each engine that runs them).
  * Both:                 `npm run e2e -- --engine=gecko e2e/buy.e2e.mjs`.
- * The whole-app walk photographs every route and dialog on each engine, into
- * test-results/<engine>/journeys/ (alone: `npm run e2e -- e2e/whole_app.e2e.mjs`).
+ * Photographs: the whole-app walk photographs every route and dialog into
+ * test-results/<engine>/journeys/; `npm test` walks it on Chromium, and
+ * `npm run e2e -- --engine=webkit,gecko e2e/whole_app.e2e.mjs` on the other two, to be looked
+ * at side by side.
  *
  * Adding a test: create `e2e/<journey>.e2e.mjs`:
  *
@@ -69,8 +72,9 @@ const kCrossEngineFiles = [
   'settings.e2e.mjs',
   'navigation.e2e.mjs',
   'offline.e2e.mjs',
-  'whole_app.e2e.mjs',
 ];
+/** Run on WebKit and Gecko when named: the whole-app walk, to photograph every screen there. */
+const kCrossEngineWhenNamed = ['whole_app.e2e.mjs'];
 
 const e2eDir = dirname(fileURLToPath(import.meta.url));
 const rootDir = resolve(e2eDir, '..');
@@ -93,10 +97,10 @@ const allFiles = named.length
       .filter((file) => file.endsWith('.e2e.mjs'))
       .sort()
       .map((file) => join(e2eDir, file));
-const filesFor = (engine) =>
-  engine === 'chromium'
-    ? allFiles
-    : allFiles.filter((file) => kCrossEngineFiles.includes(basename(file)));
+const crossEngine = (file) =>
+  kCrossEngineFiles.includes(basename(file)) ||
+  (named.length > 0 && kCrossEngineWhenNamed.includes(basename(file)));
+const filesFor = (engine) => (engine === 'chromium' ? allFiles : allFiles.filter(crossEngine));
 
 /** Each requested engine that can run here, with the environment its tests need. */
 const runs = [];

@@ -30,9 +30,15 @@ function callSource(attempt) {
     const attempt = (${attempt});
     const arg = lib.revive(request.arg);
     const until = Date.now() + request.slice;
+    // Plain data goes back as it is, an element as a handle; any other object (a font set,
+    // a window) as nothing, as no engine can send it.
     const out = (value) => {
       if (value instanceof Element) return lib.handleOf(value);
       if (Array.isArray(value)) return value.map(out);
+      if (value && typeof value === 'object') {
+        const plain = Object.getPrototypeOf(value) === Object.prototype || Object.getPrototypeOf(value) === null;
+        return plain ? Object.fromEntries(Object.entries(value).map(([key, item]) => [key, out(item)])) : null;
+      }
       return value === undefined ? null : value;
     };
     for (;;) {
@@ -181,9 +187,12 @@ export class EngineLocator {
     );
   }
 
-  /** Waits until the first element can take a tap; gives the point at its centre. */
-  tapPoint({ timeout = kDefaultTimeout, enabled = true } = {}) {
-    return this.owner.until(
+  /**
+   * Waits until the first element can take a tap; gives the point at its centre. A page
+   * wider than the screen at that moment is noted in the page's `overflows`.
+   */
+  async tapPoint({ timeout = kDefaultTimeout, enabled = true } = {}) {
+    const point = await this.owner.until(
       `async (lib, { steps, enabled }) => {
         const point = await lib.tapPoint(lib.resolve(steps), { enabled });
         return point.wait ? { done: false, why: point.wait } : { done: true, value: point };
@@ -191,6 +200,11 @@ export class EngineLocator {
       { steps: this.steps, enabled },
       { timeout, what: `${this}: waiting until it can be tapped` },
     );
+    if (point.overflow) {
+      const { wide, route } = point.overflow;
+      this.owner.overflows.push(`"${route}" is ${wide} px wider than the screen`);
+    }
+    return point;
   }
 
   async tap(options) {
@@ -344,6 +358,8 @@ export class EnginePage {
     this.keyboard = { press: (key) => driver.press(key), type: (text) => driver.type(text) };
     this.touchscreen = { tap: (x, y) => driver.tap(x, y) };
     this.sources = new Map();
+    /** Screens seen wider than the screen when a tap came (see tapPoint). */
+    this.overflows = [];
   }
 
   source(attempt) {

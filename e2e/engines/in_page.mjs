@@ -382,7 +382,10 @@ export function inPageLibrary() {
     }
     // A page that takes no input yet (one still sliding in) drops the tap.
     if (element.closest('[inert]')) return { wait: 'in a part of the page that takes no input' };
-    return { x, y };
+    // What the shopper sees as they tap: nothing may reach past the screen's sides.
+    const wide = document.documentElement.scrollWidth - window.innerWidth;
+    const route = document.querySelector('[data-kd-top]')?.dataset.kdPage ?? '';
+    return { x, y, overflow: wide > 0 ? { wide, route } : undefined };
   }
 
   return {

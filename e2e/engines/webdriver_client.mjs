@@ -12,9 +12,13 @@ export class WebDriverError extends Error {
   }
 }
 
+const kCommandTimeout = 120000;
+
 /** Sends one command; resolves to the reply's `value`. */
 async function send(base, method, path, body) {
   const response = await fetch(base + path, {
+    // A driver that stops answering fails the command instead of holding the test up.
+    signal: AbortSignal.timeout(kCommandTimeout),
     method,
     headers: { 'content-type': 'application/json; charset=utf-8' },
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -163,6 +163,7 @@ export function usePhoneSession(contextOptions = {}) {
     session.consoleErrors.filter((error) => knownFault(engine, error));
   afterEach(async () => {
     const errors = session.consoleErrors;
+    const overflows = session.app?.page.overflows ?? [];
     try {
       await collect?.();
       await session.secrets?.check('the end of the test');
@@ -179,6 +180,7 @@ export function usePhoneSession(contextOptions = {}) {
       [],
       'the page logged errors',
     );
+    assert.deepEqual([...new Set(overflows)], [], 'a screen reached past the sides');
   });
   return session;
 }
