@@ -20,7 +20,7 @@ export const slowFrameMs = 25;
  * runs once as it is installed, so that its own first run (making the channel, compiling its
  * functions) is not counted as the first tap's.
  */
-function installTapClock() {
+export function installTapClock() {
   let lifted;
   window.__kdTaps = [];
   // A message posted from a frame's callback arrives once that frame is drawn.

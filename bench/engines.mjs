@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame, addEventListener, NodeFilter, MutationObserver -- functions passed to the page run in the browser */
+/* global window, document, requestAnimationFrame, NodeFilter, MutationObserver -- functions passed to the page run in the browser */
 // The same moves on each of the three engines a phone runs, one after another on this
 // machine, none at a CPU slow-down: Chromium (Playwright, through the protocol), WebKit
 // (WebKitGTK's MiniBrowser over WebDriver, under a virtual display) and Gecko (Firefox ESR
@@ -13,44 +13,22 @@ import { launchGecko } from '../e2e/engines/gecko.mjs';
 import { kEngineTitles, locateEngine } from '../e2e/engines/engines.mjs';
 import { launchWebKit } from '../e2e/engines/webkit.mjs';
 import { launchChromium, phone } from '../e2e/support/browser.mjs';
-import { slowFrameMs } from './browser.mjs';
+import { installTapClock, slowFrameMs } from './browser.mjs';
 
 export const kCrossEngines = ['chromium', 'webkit', 'gecko'];
 const tapsPerFigure = 10;
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
-/** Records taps (pointerup to the frame after the click) and click durations, in the page. */
-function installTapClock() {
-  if (window.__kdTaps) return;
-  let lifted;
-  window.__kdTaps = [];
+/** Records each click's own time from input to the next paint, where the engine has event timing. */
+function installClickDurations() {
+  if (window.__kdClickDurations) return;
   window.__kdClickDurations = [];
-  const channel = new MessageChannel();
-  channel.port1.onmessage = ({ data: start }) => {
-    if (start !== null) window.__kdTaps.push(performance.now() - start);
-  };
-  const stampNextFrame = (start) => requestAnimationFrame(() => channel.port2.postMessage(start));
-  stampNextFrame(null);
-  addEventListener('pointerup', (event) => (lifted = event.timeStamp), {
-    capture: true,
-    passive: true,
-  });
-  addEventListener(
-    'click',
-    () => {
-      stampNextFrame(lifted ?? performance.now());
-      lifted = undefined;
-    },
-    true,
-  );
-  // Event timing: the click's own time from input to the next paint, where the engine has it.
-  if (PerformanceObserver.supportedEntryTypes?.includes('event')) {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        if (entry.name === 'click') window.__kdClickDurations.push(entry.duration);
-      }
-    }).observe({ type: 'event', durationThreshold: 16 });
-  }
+  if (!PerformanceObserver.supportedEntryTypes?.includes('event')) return;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'click') window.__kdClickDurations.push(entry.duration);
+    }
+  }).observe({ type: 'event', durationThreshold: 16 });
 }
 
 function startFrames() {
@@ -194,6 +172,7 @@ async function openSettled(driver, path) {
   await waitUntil(driver, () => document.querySelector('[data-kd-top]') !== null);
   await waitUntil(driver, () => !document.getElementById('kd-first-paint'));
   await driver.run(installTapClock);
+  await driver.run(installClickDurations);
   await driver.run(untilDomRests);
 }
 

@@ -11,7 +11,7 @@
 //   - then a second table: the taps and frames of the push, pop, tab and swipe moves on each
 //     engine, Chromium, WebKit and Gecko, on this machine, none slowed down (bench/engines.mjs).
 // `npm run bench -- --no-build` uses the last build; `--engines-only` prints the second table
-// alone. The Node micro-benchmarks of the state's
+// alone and writes no results. The Node micro-benchmarks of the state's
 // work on a tap: `npm run bench:node`.
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
@@ -175,13 +175,16 @@ results.stolenCpuSeconds =
     : Math.round(stolenAtEnd - stolenAtStart);
 results.loopMs = { start: loopAtStart, end: loopMs() };
 
-// Written as the formatter writes JSON, so the file passes the format check.
-writeFileSync(
-  new URL('./results.json', import.meta.url),
-  await prettier.format(JSON.stringify({ ...results, table: rows, engineTable: engineRows }), {
-    parser: 'json',
-  }),
-);
+// Written as the formatter writes JSON, so the file passes the format check; a run of the
+// engines' table alone leaves the results of record as they are.
+if (!enginesOnly) {
+  writeFileSync(
+    new URL('./results.json', import.meta.url),
+    await prettier.format(JSON.stringify({ ...results, table: rows, engineTable: engineRows }), {
+      parser: 'json',
+    }),
+  );
+}
 
 /** Prints `table` (its first line the header) as Markdown. */
 function printTable(table) {

@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { usePhoneSession } from './support/browser.mjs';
 import { NavBarPage } from './pages/nav_bar_page.mjs';
-import { BasketPage, DetailsPage } from './pages/buy_pages.mjs';
+import { BasketPage, DetailsPage, detailsPath } from './pages/buy_pages.mjs';
 
 const tabTitles = [
   ['Category', 'Categories'],
@@ -49,18 +49,11 @@ function cellHeights(page) {
   );
 }
 
+const banana = { id: '0', name: 'Banana', price: '$10.00', image: '/media/catalogue/fruit1.png' };
+
 /** Puts Banana in the basket through its details; ends on the basket. */
 async function basketWithBanana(app) {
-  const banana = {
-    id: '0',
-    image: '/media/catalogue/fruit1.png',
-    name: 'Banana',
-    price: '$10.00',
-    catetype: 'Fruits',
-    isfav: 'false',
-  };
-  const details = `/masalaDetails?details=${encodeURIComponent(JSON.stringify(banana))}`;
-  await app.open(details);
+  await app.open(detailsPath(banana));
   await (await new DetailsPage(app, 'Banana').shown()).addToBasket.tap();
   return new BasketPage(app).shown();
 }

@@ -5,18 +5,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { usePhoneSession } from './support/browser.mjs';
-import { BasketPage, DetailsPage } from './pages/buy_pages.mjs';
+import { BasketPage, DetailsPage, detailsPath } from './pages/buy_pages.mjs';
 import { ItemListPage } from './pages/browse_pages.mjs';
 
-const banana = {
-  id: '0',
-  image: '/media/catalogue/fruit1.png',
-  name: 'Banana',
-  price: '$10.00',
-  catetype: 'Fruits',
-  isfav: 'false',
-};
-const bananaDetails = `/masalaDetails?details=${encodeURIComponent(JSON.stringify(banana))}`;
+const banana = { id: '0', name: 'Banana', price: '$10.00', image: '/media/catalogue/fruit1.png' };
+const bananaDetails = detailsPath(banana);
 
 /** The route names of the stack, bottom to top, once no page is sliding in or out. */
 async function stack(page) {

@@ -36,16 +36,19 @@ function topRouteName(): string | undefined {
   return topPage().dataset.kdPage;
 }
 
-/** The browser's back button: resolves once the navigator has handled the step. */
-async function pressBrowserBack(): Promise<void> {
+/** A step through the browser's history: resolves once the navigator has handled it. */
+async function stepBrowser(step: () => void): Promise<void> {
   const handled = new Promise((resolve) =>
     window.addEventListener('popstate', resolve, { once: true }),
   );
-  window.history.back();
+  step();
   await act(async () => {
     await handled;
   });
 }
+
+/** The browser's back button. */
+const pressBrowserBack = () => stepBrowser(() => window.history.back());
 
 function NoteScreen() {
   const nav = useNav();
@@ -251,16 +254,7 @@ describe('the browser back button', () => {
 });
 
 describe('the browser forward button', () => {
-  /** The browser's forward button: resolves once the navigator has handled the step. */
-  async function pressBrowserForward(): Promise<void> {
-    const handled = new Promise((resolve) =>
-      window.addEventListener('popstate', resolve, { once: true }),
-    );
-    window.history.forward();
-    await act(async () => {
-      await handled;
-    });
-  }
+  const pressBrowserForward = () => stepBrowser(() => window.history.forward());
 
   const stack = (nav: KDRouter) => nav.pages.map((page) => page.state.name);
 
