@@ -1,4 +1,9 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/preact';
+
+// Text queries find what a person perceives: a tab screen drawn ahead waits hidden from
+// assistive technology (and from sight) and holds texts of its own.
+configure({ defaultIgnore: 'script, style, [aria-hidden="true"], [aria-hidden="true"] *' });
 
 // jsdom has <dialog> without its modal methods: a small stand-in, for tests only.
 if (typeof HTMLDialogElement !== 'undefined' && !HTMLDialogElement.prototype.showModal) {
