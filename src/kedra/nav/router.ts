@@ -85,7 +85,14 @@ interface Arrival {
   readonly until: number;
   /** Whether the task that pushed it is still running. */
   inTask: boolean;
+  /** Where the person's tap that pushed it landed (or its key); absent for the app's own. */
+  readonly from: InputSpot | undefined;
+  /** How many of a person's taps or keys have come since it was pushed. */
+  inputsSince: number;
 }
+
+/** Where a person's tap landed on the screen, or which key they pressed. */
+type InputSpot = { readonly x: number; readonly y: number } | { readonly key: string };
 
 /** What a person does that may push a page. */
 const kPersonsInputEvents = ['pointerup', 'click', 'keydown'] as const;
@@ -113,6 +120,9 @@ const arrivalSlack = 200;
 
 /** The longest time between the two taps of a double tap, in ms. */
 const kDoubleTapMs = 300;
+
+/** How far apart, in CSS pixels, the two taps of a double tap may land: about a fingertip. */
+const kDoubleTapSlop = 40;
 
 /** The longest a page waits to be drawn ahead, in ms. */
 const kAheadWaitMs = 2000;
@@ -142,6 +152,7 @@ export class KDRouter implements KDNavigator {
   #arriving: Arrival | undefined;
   /** Whether the event being handled is a person's tap or key, not a script's. */
   #inPersonsInput = false;
+  #personsInputSpot: InputSpot | undefined;
 
   constructor(options: KDRouterOptions) {
     this.routes = flattenRoutes(options.routes).map((route) => route.toRoute());
@@ -527,6 +538,8 @@ export class KDRouter implements KDNavigator {
       // The slack covers an entrance that never reports its end (a cancelled animation).
       until: now + page.transition.duration + arrivalSlack,
       inTask: true,
+      from: this.#inPersonsInput ? this.#personsInputSpot : undefined,
+      inputsSince: 0,
     };
     queueMicrotask(() => (arrival.inTask = false));
     this.#arriving = arrival;
@@ -535,15 +548,23 @@ export class KDRouter implements KDNavigator {
 
   /**
    * Whether the top page is still coming in: while the task that pushed it runs, while it
-   * slides in, and for a person's taps while a double tap lasts (its second tap lands on the
-   * page the first one opened, with or without a slide).
+   * slides in, and for a person's second tap of a double tap (the next tap, landing where the
+   * first one did, on the page the first one opened, with or without a slide). A tap elsewhere,
+   * or after another tap or key, is a new choice, however quick.
    */
   #isArriving(): boolean {
     const arriving = this.#arriving;
     if (!arriving || arriving.id !== this.topPage.id) return false;
     if (arriving.inTask) return true;
     const now = performance.now();
-    if (this.#inPersonsInput && now < arriving.at + kDoubleTapMs) return true;
+    if (
+      this.#inPersonsInput &&
+      now < arriving.at + kDoubleTapMs &&
+      arriving.inputsSince === 1 &&
+      sameSpot(arriving.from, this.#personsInputSpot)
+    ) {
+      return true;
+    }
     return arriving.played && !this.#view.entered.has(arriving.id) && now < arriving.until;
   }
 
@@ -551,6 +572,11 @@ export class KDRouter implements KDNavigator {
   readonly #onPersonsInput = (event: Event): void => {
     if (!event.isTrusted || this.#inPersonsInput) return;
     this.#inPersonsInput = true;
+    this.#personsInputSpot =
+      'clientX' in event
+        ? { x: (event as MouseEvent).clientX, y: (event as MouseEvent).clientY }
+        : { key: (event as KeyboardEvent).key };
+    if (this.#arriving) this.#arriving.inputsSince += 1;
     startTimer(0, () => (this.#inPersonsInput = false));
   };
 
@@ -572,6 +598,15 @@ export class KDRouter implements KDNavigator {
     this.#view = view;
     for (const listener of [...this.#listeners]) listener();
   }
+}
+
+/** Whether two inputs are the halves of one double tap: the same key, or taps a fingertip apart. */
+function sameSpot(first: InputSpot | undefined, second: InputSpot | undefined): boolean {
+  if (first === undefined || second === undefined) return false;
+  if ('key' in first || 'key' in second) {
+    return 'key' in first && 'key' in second && first.key === second.key;
+  }
+  return Math.hypot(first.x - second.x, first.y - second.y) <= kDoubleTapSlop;
 }
 
 /**
