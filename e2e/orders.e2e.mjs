@@ -1,4 +1,4 @@
-/* global document, window -- functions passed to page.evaluate run in the browser */
+/* global Animation, document, window -- functions passed to page.evaluate run in the browser */
 // The orders area in the real browser: a card to its details, the call screen and back,
 // cancelling with its dialog, and the audit of every screen and dialog.
 import assert from 'node:assert/strict';
@@ -11,48 +11,50 @@ import { CallPage, OrderDetailsPage, OrdersTabPage } from './pages/order_pages.m
 describe('the orders area', () => {
   const session = usePhoneSession();
 
-  it(
-    'the orders tab left untouched is shown again as it was, its cards sliding in anew',
-    {
-      todo:
-        session.engine === 'webkit' &&
-        "WebKit: the orders tab's cards are not sliding in once the first tap on the tab has shown it (no idle callback to draw the tab ahead)",
-    },
-    async () => {
-      const { app } = session;
-      await app.open('/homePage');
-      const bar = new NavBarPage(app);
-      await bar.tab('Order').tap();
-      await new OrdersTabPage(app).shown();
-      const moves = () =>
-        app.page.evaluate(() => {
-          const body = document.querySelector('.kd-nav-bar-page__body--shown');
-          const card = body.querySelector('.kd-order-card');
-          window.kdCardSeen ??= card;
-          return {
-            sameCard: window.kdCardSeen === card,
-            playing: body.getAnimations({ subtree: true }).filter((a) => a.playState === 'running')
-              .length,
-          };
-        });
-      assert.ok((await moves()).playing > 0, 'the cards slide in');
-      await app.page.waitForFunction(
-        () =>
-          document.querySelector('.kd-nav-bar-page__body--shown').getAnimations({ subtree: true })
-            .length === 0,
-      );
-      await bar.tab('Home').tap();
-      await bar.tab('Order').tap();
-      assert.equal((await moves()).sameCard, true, 'a new screen was drawn');
-      // They play once the screen is on screen, as a new screen's would.
-      await app.page.waitForFunction(() =>
-        document
-          .querySelector('.kd-nav-bar-page__body--shown')
-          .getAnimations({ subtree: true })
-          .some((a) => a.playState === 'running'),
-      );
-    },
-  );
+  it('the orders tab left untouched is shown again as it was, its cards sliding in anew', async () => {
+    const { app } = session;
+    await app.open('/homePage');
+    const bar = new NavBarPage(app);
+    // Counts the cards' moves as they start, so a move that has already ended by the time
+    // the test looks (a busy machine) still counts.
+    const countMovesFromNow = () =>
+      app.page.evaluate(() => {
+        window.kdCardMovesPlayed = 0;
+        if (window.kdCountingMoves) return;
+        window.kdCountingMoves = true;
+        const play = Animation.prototype.play;
+        Animation.prototype.play = function () {
+          const screen = this.effect?.target?.closest?.('.kd-nav-bar-page__body');
+          if (screen?.querySelector('.kd-order-card')) window.kdCardMovesPlayed += 1;
+          return play.call(this);
+        };
+      });
+    const cardMovesPlayed = () =>
+      app.page.waitForFunction(() => window.kdCardMovesPlayed > 0).then(() => true);
+    const shownCard = () =>
+      app.page.evaluate(() => {
+        const card = document.querySelector('.kd-nav-bar-page__body--shown .kd-order-card');
+        window.kdCardSeen ??= card;
+        return window.kdCardSeen === card;
+      });
+
+    await countMovesFromNow();
+    await bar.tab('Order').tap();
+    await new OrdersTabPage(app).shown();
+    assert.ok(await cardMovesPlayed(), 'the cards slide in');
+    assert.equal(await shownCard(), true);
+    await app.page.waitForFunction(
+      () =>
+        document.querySelector('.kd-nav-bar-page__body--shown').getAnimations({ subtree: true })
+          .length === 0,
+    );
+    await bar.tab('Home').tap();
+    await countMovesFromNow();
+    await bar.tab('Order').tap();
+    assert.equal(await shownCard(), true, 'a new screen was drawn');
+    // They play once the screen is on screen, as a new screen's would.
+    assert.ok(await cardMovesPlayed(), 'the cards slide in anew');
+  });
 
   it('a card opens the details; the call screen comes back; "Yes" lands on the tab for good', async () => {
     const { app } = session;
