@@ -41,6 +41,16 @@ for (const name of ['setPointerCapture', 'releasePointerCapture'] as const) {
   };
 }
 
+// The app loads the drawing of dialogs and snack bars in idle time after start-up, before any
+// tap can ask for one; tests start where the app is by then.
+beforeAll(async () => {
+  const [{ loadDialogDrawing }, { loadSnackBarDrawing }] = await Promise.all([
+    import('./src/kedra/dialogs'),
+    import('./src/kedra/snack_bar'),
+  ]);
+  await Promise.all([loadDialogDrawing(), loadSnackBarDrawing()]);
+});
+
 // Dialogs and snack bars live in module state; each test starts with none.
 afterEach(async () => {
   const [{ resetDialogsForTesting }, { resetSnackBarForTesting }] = await Promise.all([

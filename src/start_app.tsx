@@ -3,7 +3,10 @@ import { KDAppState } from './app_state';
 import { AppStateProvider } from './app_state_provider';
 import { themeColors } from './kedra/kedra_theme';
 import { MyApp } from './my_app';
-import { delay } from './kedra/timers';
+import { delay, whenIdle } from './kedra/timers';
+import { loadDialogDrawing } from './kedra/dialogs';
+import { loadScreenNotOpened } from './kedra/lazy_screen';
+import { loadSnackBarDrawing } from './kedra/snack_bar';
 import { releaseFirstPaintUnlessClaimed } from './splash_screren/first_paint';
 import { addDeferredHeadLinks, fetchAppFacesWhenIdle } from './start_app_extras';
 import { registerServiceWorker } from './app_update/start_app_updates';
@@ -13,6 +16,19 @@ import { registerServiceWorker } from './app_update/start_app_updates';
 function setThemeVariables(): void {
   const root = document.documentElement.style;
   for (const [name, value] of Object.entries(themeColors)) root.setProperty(`--kd-${name}`, value);
+}
+
+/**
+ * What the first screen does not draw but a tap may need at once: a dialog, a message, the view
+ * of a screen that could not be loaded. Fetched when the browser is first idle, well before a
+ * tap (what is asked for sooner is drawn as soon as it has come).
+ */
+function loadLaterDrawingsWhenIdle(): void {
+  whenIdle(() => {
+    void loadDialogDrawing();
+    void loadSnackBarDrawing();
+    void loadScreenNotOpened();
+  }, 500);
 }
 
 /**
@@ -35,6 +51,7 @@ async function start(): Promise<void> {
   );
   // A first page other than the splash (a link to a screen) replaces the painted splash.
   releaseFirstPaintUnlessClaimed();
+  loadLaterDrawingsWhenIdle();
   await delay(0);
   addDeferredHeadLinks();
   registerServiceWorker();

@@ -1,11 +1,10 @@
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { render } from 'preact';
 import type { ComponentChild, FunctionComponent } from 'preact';
 // A style sheet, not an inline <style>: the security policy allows no inline style block.
 import './dialogs.css';
-import { startTimer } from './timers';
+import { LaterDrawing, useLaterDrawing } from './later_drawing';
 
 // ---------------------------------------------------------------------------------------------
 // Hosts for overlays (dialogs, snack bars).
@@ -110,12 +109,14 @@ export interface DialogOptions {
   barrierColor?: string;
 }
 
-type CloseDialog = (result?: unknown) => void;
+export type CloseDialog = (result?: unknown) => void;
 
-interface DialogEntry {
+export interface DialogEntry {
   readonly id: number;
   readonly render: (close: CloseDialog) => ComponentChild;
   readonly options: DialogOptions;
+  /** Closes this dialog with `result`. */
+  readonly close: CloseDialog;
   readonly settle: (result: unknown) => void;
   /** Set once the dialog is open on screen. */
   shown: boolean;
@@ -159,15 +160,18 @@ export function showKedraDialog<T>(
 ): Promise<T | undefined> {
   if (dialogStack.some((entry) => !entry.shown)) return Promise.resolve(undefined);
   return new Promise<T | undefined>((resolve) => {
+    const id = nextDialogId++;
     const entry: DialogEntry = {
-      id: nextDialogId++,
+      id,
       render: renderContent as (close: CloseDialog) => ComponentChild,
       options,
+      close: (result) => closeDialog(id, result),
       settle: resolve as (result: unknown) => void,
       shown: false,
     };
     setDialogStack([...dialogStack, entry]);
     dialogHosts.ensureHost();
+    void loadDialogDrawing();
   });
 }
 
@@ -211,105 +215,51 @@ const getStack = () => dialogStack;
 export function DialogHost() {
   const drawing = useOverlayHost(dialogHosts);
   const entries = useSyncExternalStore(subscribeToStack, getStack);
-  if (!drawing || entries.length === 0) return null;
+  const Frame = useLaterDrawing(dialogDrawing, drawing && entries.length > 0);
+  if (!drawing || entries.length === 0 || !Frame) return null;
   return createPortal(
     <>
       {entries.map((entry) => (
-        <DialogFrame key={entry.id} entry={entry} />
+        <Frame key={entry.id} entry={entry} />
       ))}
     </>,
     document.body,
   );
 }
 
-const frameStyle: CSSProperties = {
-  padding: 0,
-  margin: 'auto',
-  border: 'none',
-  background: 'transparent',
-  color: 'inherit',
-  maxWidth: '100vw',
-  maxHeight: '100dvh',
-  overflow: 'visible',
-};
-
-function DialogFrame({ entry }: { entry: DialogEntry }) {
-  const ref = useRef<HTMLDialogElement>(null);
-  const pressStartedOnBackdrop = useRef(false);
-  const backdropTakesTaps = useRef(false);
-  const dismissible = entry.options.barrierDismissible ?? true;
-  const close = useCallback((result?: unknown) => closeDialog(entry.id, result), [entry.id]);
-
-  useLayoutEffect(() => {
-    const dialog = ref.current;
-    if (!dialog) return;
-    const opener = dialog.ownerDocument.activeElement;
-    if (!dialog.open) dialog.showModal();
-    entry.shown = true;
-    const stopGuard = startTimer(kBackdropGuardMs, () => (backdropTakesTaps.current = true));
-    return () => {
-      stopGuard();
-      if (dialog.open) dialog.close();
-      giveFocusBack(dialog, opener);
-    };
-  }, [entry]);
-
-  const dismiss = () => {
-    if (dismissible) close(undefined);
-  };
-
+/**
+ * In place of the dialog frame when its chunk could not be loaded: modal, and closed by back
+ * or Escape when it may be dismissed.
+ */
+function PlainDialogFrame({ entry }: { entry: DialogEntry }) {
   return (
     <dialog
-      ref={ref}
       className="kd-dialog"
       aria-label={entry.options.label}
-      style={{
-        ...frameStyle,
-        ...(entry.options.barrierColor &&
-          ({ '--kd-barrier': entry.options.barrierColor } as CSSProperties)),
+      ref={(dialog) => {
+        if (dialog && !dialog.open) dialog.showModal();
+        if (dialog) entry.shown = true;
       }}
-      // Escape, or the phone's back gesture, asks the dialog to close: we decide.
       onCancel={(event) => {
         event.preventDefault();
-        dismiss();
-      }}
-      onKeyDown={(event) => {
-        if (event.key !== 'Escape') return;
-        event.preventDefault();
-        dismiss();
-      }}
-      // Closed by the browser itself (a form with method "dialog"): settle as dismissed.
-      onClose={() => close(undefined)}
-      // The frame has no padding, so a press that starts and ends on the element itself is on
-      // the backdrop; a drag out of the content (selecting text) does not count.
-      onPointerDown={(event) => {
-        pressStartedOnBackdrop.current = event.target === event.currentTarget;
-      }}
-      onClick={(event) => {
-        const onBackdrop = event.target === event.currentTarget;
-        if (onBackdrop && pressStartedOnBackdrop.current && backdropTakesTaps.current) dismiss();
-        pressStartedOnBackdrop.current = false;
+        if (entry.options.barrierDismissible ?? true) entry.close(undefined);
       }}
     >
-      {entry.render(close)}
+      {entry.render(entry.close)}
     </dialog>
   );
 }
 
-/**
- * Focus goes back to the control that opened a dialog once it closes, so a keyboard or
- * screen-reader user carries on where they were. Not when the opener has gone or lies on a
- * page that is leaving (the dialog's action navigated: the new page takes focus), nor when
- * focus has already moved on outside the dialog.
- */
-function giveFocusBack(dialog: HTMLDialogElement, opener: Element | null): void {
-  if (!(opener instanceof HTMLElement) || opener === opener.ownerDocument.body) return;
-  // A page that is going is no longer the top one (its inert mark follows a frame later).
-  const onPageGoing = opener.closest('[inert], [data-kd-page]:not([data-kd-top])') !== null;
-  if (!opener.isConnected || onPageGoing) return;
-  const active = dialog.ownerDocument.activeElement;
-  const focusStayed = !active || active === active.ownerDocument.body || dialog.contains(active);
-  if (focusStayed) opener.focus({ preventScroll: true });
+/** How open dialogs are drawn (dialog_frame.tsx): loaded after start-up. */
+const dialogDrawing = new LaterDrawing(
+  'dialogs',
+  () => import('./dialog_frame').then((module) => module.DialogFrame),
+  PlainDialogFrame,
+);
+
+/** Loads the dialogs' drawing (the app does so in idle time after start-up). */
+export function loadDialogDrawing(): Promise<void> {
+  return dialogDrawing.load();
 }
 
 const dialogHosts = new OverlayHostRegistry(DialogHost, () => dialogStack.length === 0);

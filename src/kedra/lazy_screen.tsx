@@ -7,9 +7,8 @@
  */
 import { lazy } from 'react';
 import type { ComponentType } from 'preact';
-import { ArrowLeft } from 'lucide-preact';
 import { debugLog, errorText } from './debug_log';
-import { textStyleCss, useKedraTheme } from './kedra_theme';
+import { LaterDrawing } from './later_drawing';
 import { useNav } from './nav/nav';
 
 /** What the page says when a screen's code could not be loaded. */
@@ -93,7 +92,7 @@ function forgetReloadFor(screen: string, env: LazyScreenEnvironment): void {
 
 /**
  * A screen loaded on demand, by its route name: on a failed load, the page reloads once onto
- * the version that is up now, or shows `ScreenNotOpened`.
+ * the version that is up now, or says the screen could not be opened.
  */
 export function lazyScreen<P extends object>(
   screen: string,
@@ -106,53 +105,41 @@ export function lazyScreen<P extends object>(
         forgetReloadFor(screen, env);
         return component;
       },
-      (error: unknown): ComponentType<P> | Promise<never> => {
+      (error: unknown): Promise<ComponentType<P>> => {
         debugLog(`Can't load the screen ${screen}: ${errorText(error)}`);
         if (mayReloadFor(screen, env)) {
           env.reload();
           // The page is going: it shows nothing more meanwhile.
           return new Promise<never>(() => {});
         }
-        return ScreenNotOpened as ComponentType<P>;
+        // In place of the screen: what happened, and the way back.
+        return screenNotOpened.load().then(() => screenNotOpened.current() as ComponentType<P>);
       },
     ),
   );
 }
 
-/** In place of a screen whose code could not be loaded: what happened, and the way back. */
-export function ScreenNotOpened() {
-  const theme = useKedraTheme();
+/** The message and a way back, plain: where even the styled view's chunk could not be loaded. */
+function PlainScreenNotOpened() {
   const nav = useNav();
   return (
-    <div
-      style={{
-        minHeight: '100%',
-        boxSizing: 'border-box',
-        padding: '16px 20px',
-        background: theme.lightGray,
-      }}
-    >
-      <button
-        type="button"
-        aria-label="Back"
-        onClick={() => nav.safePop()}
-        style={{
-          display: 'grid',
-          placeItems: 'center',
-          width: 48,
-          height: 48,
-          padding: 0,
-          border: 0,
-          borderRadius: '50%',
-          background: theme.secondaryBackground,
-          cursor: 'pointer',
-        }}
-      >
-        <ArrowLeft size={24} color={theme.primaryText} aria-hidden="true" />
+    <div>
+      <button type="button" onClick={() => nav.safePop()}>
+        Back
       </button>
-      <h1 style={{ ...textStyleCss(theme.titleSmall), marginTop: 32 }}>
-        {kScreenNotOpenedMessage}
-      </h1>
+      <h1>{kScreenNotOpenedMessage}</h1>
     </div>
   );
+}
+
+/** The styled view (screen_not_opened.tsx): loaded after start-up, before any screen fails. */
+const screenNotOpened = new LaterDrawing(
+  'the failed screen view',
+  () => import('./screen_not_opened').then((module) => module.ScreenNotOpenedView),
+  PlainScreenNotOpened,
+);
+
+/** Loads the view of a screen that could not be opened (the app does so after start-up). */
+export function loadScreenNotOpened(): Promise<void> {
+  return screenNotOpened.load();
 }

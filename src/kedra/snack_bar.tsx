@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { textStyleCss, useKedraTheme } from './kedra_theme';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
+import type { CSSProperties } from 'react';
 import type { TextStyle } from './kedra_theme';
 import { OverlayHostRegistry, useOverlayHost } from './dialogs';
+import { LaterDrawing, useLaterDrawing } from './later_drawing';
 import { startTimer } from './timers';
 
 export interface SnackBarRequest {
@@ -58,6 +59,7 @@ export function showSnackBar(request: SnackBarRequest): void {
   const page = (request.scope ?? 'screen') === 'screen' ? pageOnTop() : undefined;
   const shown = { id: nextId++, request, page };
   setCurrent(shown);
+  void loadSnackBarDrawing();
   cancelHide = startTimer(request.durationMs ?? 4000, () => {
     if (current === shown) setCurrent(undefined);
   });
@@ -85,13 +87,9 @@ const getCurrent = () => current;
 export function SnackBarHost() {
   const drawing = useOverlayHost(snackBarHosts);
   const shown = useSyncExternalStore(subscribe, getCurrent);
-  const theme = useKedraTheme();
-  const bar = useRef<HTMLDivElement>(null);
-  useRaiseToTopLayer(bar, shown?.id);
+  const Bar = useLaterDrawing(snackBarDrawing, drawing && shown !== undefined);
   useGoneWithItsPage(shown);
   if (!drawing) return null;
-  const request = shown?.request;
-  const style = request?.textStyle ?? { ...theme.bodyMedium, color: '#FFFFFF' };
   return (
     // The live region stays in place, so each new message is announced.
     <div
@@ -105,38 +103,34 @@ export function SnackBarHost() {
         pointerEvents: 'none',
       }}
     >
-      {request && (
-        <div
-          key={shown.id}
-          ref={bar}
-          popover="manual"
-          style={{
-            ...popoverReset,
-            ...textStyleCss(style),
-            color: request.textColor ?? style.color ?? '#FFFFFF',
-            background: request.backgroundColor ?? '#323232',
-            padding: '14px 16px',
-            paddingBottom: 'calc(14px + env(safe-area-inset-bottom, 0px))',
-            // Over the tab bar: a tap goes through to what lies under the message.
-            pointerEvents: 'none',
-            boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.2)',
-          }}
-        >
-          {request.action ? (
-            <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-              <span style={{ flex: 1 }}>{request.text}</span>
-              <SnackBarActionButton action={request.action} color={theme.secondary} />
-            </div>
-          ) : (
-            request.text
-          )}
-        </div>
+      {shown && Bar && (
+        // Bar is one of two fixed components (the loaded drawing or its stand-in), not a new
+        // one each render.
+        // eslint-disable-next-line react-hooks/static-components
+        <Bar key={shown.id} request={shown.request} />
       )}
     </div>
   );
 }
 
-function SnackBarActionButton({ action, color }: { action: SnackBarAction; color: string }) {
+/** In place of the bar when its chunk could not be loaded: the text and the action, plain. */
+function PlainSnackBar({ request }: SnackBarProps) {
+  return (
+    <div style={{ padding: '14px 16px', color: '#FFFFFF', background: '#323232' }}>
+      {request.text}
+      {request.action && <SnackBarActionButton action={request.action} style={{}} />}
+    </div>
+  );
+}
+
+/** The bar's button: a tap runs the action and hides the bar. */
+export function SnackBarActionButton({
+  action,
+  style,
+}: {
+  action: SnackBarAction;
+  style: CSSProperties;
+}) {
   return (
     <button
       type="button"
@@ -144,47 +138,28 @@ function SnackBarActionButton({ action, color }: { action: SnackBarAction; color
         hideSnackBar();
         action.onPressed();
       }}
-      style={{
-        font: 'inherit',
-        fontWeight: 600,
-        color,
-        background: 'none',
-        border: 0,
-        padding: '10px 8px',
-        margin: '-10px -8px',
-        minWidth: 48,
-        minHeight: 44,
-        cursor: 'pointer',
-        // The one part of the bar that takes taps.
-        pointerEvents: 'auto',
-      }}
+      // The one part of the bar that takes taps.
+      style={{ ...style, pointerEvents: 'auto' }}
     >
       {action.label}
     </button>
   );
 }
 
-/** The browser's own look of a popover, undone: the bar is a plain strip at the bottom. */
-const popoverReset = {
-  position: 'fixed',
-  inset: 'auto 0 0 0',
-  width: 'auto',
-  height: 'auto',
-  margin: 0,
-  border: 0,
-  overflow: 'visible',
-} as const;
+export interface SnackBarProps {
+  request: SnackBarRequest;
+}
 
-/**
- * Shows the bar as a popover, so it is drawn in the top layer: above a modal dialog that is
- * open, which would otherwise cover it with its shade and make it inert.
- */
-function useRaiseToTopLayer(bar: { current: HTMLDivElement | null }, shownId: number | undefined) {
-  useLayoutEffect(() => {
-    const element = bar.current;
-    if (shownId === undefined || !element || typeof element.showPopover !== 'function') return;
-    if (!element.matches(':popover-open')) element.showPopover();
-  }, [bar, shownId]);
+/** How the message is drawn (snack_bar_drawing.tsx): loaded after start-up. */
+const snackBarDrawing = new LaterDrawing(
+  'the snack bar',
+  () => import('./snack_bar_drawing').then((module) => module.SnackBar),
+  PlainSnackBar,
+);
+
+/** Loads the snack bar's drawing (the app does so in idle time after start-up). */
+export function loadSnackBarDrawing(): Promise<void> {
+  return snackBarDrawing.load();
 }
 
 /**

@@ -12,12 +12,14 @@ import {
 } from '../testing/generated_inputs';
 import { AppStateNotifier, KDParameters, KDRoute, KDRouter } from './nav';
 import { errorPageBuilder, routeTable } from './route_table';
+import { addToolkitParamKinds } from './param_kinds';
 import { deserializeParam, ParamType, serializeParam } from './serialization_util';
 
 const paramTypes = Object.values(ParamType).filter(
   (value): value is ParamType => typeof value === 'number',
 );
 
+beforeAll(addToolkitParamKinds);
 beforeEach(() => {
   // A failed decode logs one line by design; thousands of them would drown the output.
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -4,11 +4,11 @@ import { debugLog } from '../debug_log';
 import { LatLng } from '../lat_lng';
 import { KDPlace } from '../place';
 import { KDUploadedFile } from '../uploaded_file';
+import { addToolkitParamKinds, parseCssColor } from './param_kinds';
 import {
   deserializeParam,
   paramTypeText,
   ParamType,
-  parseCssColor,
   serializeParam,
   type DateTimeRange,
 } from './serialization_util';
@@ -19,6 +19,7 @@ vi.mock('../debug_log', async (importOriginal) => ({
 }));
 const log = vi.mocked(debugLog);
 beforeEach(() => log.mockClear());
+beforeAll(addToolkitParamKinds);
 
 const loggedLines = () => log.mock.calls.map(([line]) => line);
 
