@@ -382,6 +382,7 @@ export function inPageLibrary() {
     }
     // A page that takes no input yet (one still sliding in) drops the tap.
     if (element.closest('[inert]')) return { wait: 'in a part of the page that takes no input' };
+    if (element.closest('[data-kd-entering]')) return { wait: 'on a page still coming in' };
     // What the shopper sees as they tap: nothing may reach past the screen's sides.
     const wide = document.documentElement.scrollWidth - window.innerWidth;
     const route = document.querySelector('[data-kd-top]')?.dataset.kdPage ?? '';
@@ -447,10 +448,15 @@ export function pageProbe() {
       return original.apply(this, values);
     };
   }
+  // A load cut short because the page is going away (a reload, a new address) is no fault.
+  let leaving = false;
+  window.addEventListener('beforeunload', () => (leaving = true));
+  window.addEventListener('pagehide', () => (leaving = true));
   window.addEventListener(
     'error',
     (event) => {
       if (event.target && event.target !== window) {
+        if (leaving) return;
         const element = event.target;
         note('errors', `failed to load: ${element.currentSrc || element.src || element.href}`);
       } else note('errors', `uncaught: ${event.message}`);
