@@ -7,7 +7,9 @@
 //     (requestAnimationFrame), median and worst; where the engine has event timing, the
 //     click's own duration to the next paint too (in the results);
 //   - frames: the longest gap between two animation frames during a move (a push of the item
-//     details, its pop, a tab tap, the onboarding swipe), and how many were over the limit.
+//     details, its pop, a tab tap, the onboarding swipe), and how many were over the limit;
+//     the push and pop also on the least page doing them (a list, and a page with a picture
+//     card and a shadowed button slid over it), which tells the engine's cost from the app's.
 // An engine missing on the machine is one line in the table, not a failed run.
 import { launchGecko } from '../e2e/engines/gecko.mjs';
 import { kEngineTitles, locateEngine } from '../e2e/engines/engines.mjs';
@@ -206,8 +208,57 @@ async function takeTaps(driver) {
   }));
 }
 
-/** The figures of one engine. */
-async function figuresOf(engine, baseUrl) {
+/**
+ * Ten pushes of the item details from the page at `path` (the tap on "Banana"), each popped
+ * by its back arrow: the taps, and the frames of each slide.
+ */
+async function pushesAndPops(driver, path) {
+  await openSettled(driver, path);
+  const card = await driver.run(centreOnTop, { selector: '.kd-item-card__body', name: 'Banana' });
+  const pushes = { taps: [], clicks: [], frames: [] };
+  const pops = { taps: [], clicks: [], frames: [] };
+  for (let i = 0; i < tapsPerFigure; i += 1) {
+    pushes.frames.push(
+      await framesDuring(driver, async () => {
+        await driver.tap(card);
+        await waitUntil(driver, topIs, 'Masala_Details');
+      }),
+    );
+    const pushed = await takeTaps(driver);
+    pushes.taps.push(...pushed.taps);
+    pushes.clicks.push(...pushed.clicks);
+    const back = await driver.run(centreOnTop, { selector: 'button', name: 'Back' });
+    await sleep(300);
+    pops.frames.push(
+      await framesDuring(driver, async () => {
+        await driver.tap(back);
+        await waitUntil(driver, topIsNot, 'Masala_Details');
+      }),
+    );
+    const popped = await takeTaps(driver);
+    pops.taps.push(...popped.taps);
+    pops.clicks.push(...popped.clicks);
+    await sleep(300);
+  }
+  const longestEach = (list) => list.map((frames) => Math.round(frames.longest));
+  return {
+    taps: { push: stats(pushes.taps), pop: stats(pops.taps) },
+    clickDurations: {
+      push: pushes.clicks.length ? stats(pushes.clicks) : undefined,
+      pop: pops.clicks.length ? stats(pops.clicks) : undefined,
+    },
+    frames: {
+      push: pushes.frames.reduce(worse, undefined),
+      pop: pops.frames.reduce(worse, undefined),
+      // Each slide's longest frame, in order: a cost paid once shows as the first alone.
+      pushEach: longestEach(pushes.frames),
+      popEach: longestEach(pops.frames),
+    },
+  };
+}
+
+/** The figures of one engine; `referenceUrl` is the least page doing the same push and pop. */
+async function figuresOf(engine, baseUrl, referenceUrl) {
   const driver = await openEngine(engine, baseUrl);
   const figures = { engine, version: driver.version, taps: {}, frames: {}, clickDurations: {} };
   try {
@@ -231,43 +282,15 @@ async function figuresOf(engine, baseUrl) {
     figures.frames.tab = tabFrames;
 
     // --- push and pop of the item details ------------------------------------------------------
-    await openSettled(driver, '/fruits?name=Fruits');
-    const card = await driver.run(centreOnTop, { selector: '.kd-item-card__body', name: 'Banana' });
-    const pushes = { taps: [], clicks: [] };
-    const pops = { taps: [], clicks: [] };
-    let pushFrames;
-    let popFrames;
-    for (let i = 0; i < tapsPerFigure; i += 1) {
-      pushFrames = worse(
-        pushFrames,
-        await framesDuring(driver, async () => {
-          await driver.tap(card);
-          await waitUntil(driver, topIs, 'Masala_Details');
-        }),
-      );
-      const pushed = await takeTaps(driver);
-      pushes.taps.push(...pushed.taps);
-      pushes.clicks.push(...pushed.clicks);
-      const back = await driver.run(centreOnTop, { selector: 'button', name: 'Back' });
-      await sleep(300);
-      popFrames = worse(
-        popFrames,
-        await framesDuring(driver, async () => {
-          await driver.tap(back);
-          await waitUntil(driver, topIsNot, 'Masala_Details');
-        }),
-      );
-      const popped = await takeTaps(driver);
-      pops.taps.push(...popped.taps);
-      pops.clicks.push(...popped.clicks);
-      await sleep(300);
-    }
-    figures.taps.push = stats(pushes.taps);
-    figures.taps.pop = stats(pops.taps);
-    figures.clickDurations.push = pushes.clicks.length ? stats(pushes.clicks) : undefined;
-    figures.clickDurations.pop = pops.clicks.length ? stats(pops.clicks) : undefined;
-    figures.frames.push = pushFrames;
-    figures.frames.pop = popFrames;
+    const app = await pushesAndPops(driver, '/fruits?name=Fruits');
+    figures.taps.push = app.taps.push;
+    figures.taps.pop = app.taps.pop;
+    figures.clickDurations.push = app.clickDurations.push;
+    figures.clickDurations.pop = app.clickDurations.pop;
+    figures.frames.push = app.frames.push;
+    figures.frames.pop = app.frames.pop;
+    figures.frames.pushEach = app.frames.pushEach;
+    figures.frames.popEach = app.frames.popEach;
 
     // --- the onboarding swipe ------------------------------------------------------------------
     await openSettled(driver, '/onbordingPage');
@@ -280,14 +303,25 @@ async function figuresOf(engine, baseUrl) {
       y: Math.round(y),
     }));
     figures.frames.swipe = await framesDuring(driver, () => driver.swipe(points));
+
+    // --- the same push and pop on the least page doing them -------------------------------------
+    if (referenceUrl) {
+      const least = await pushesAndPops(driver, referenceUrl);
+      figures.frames.referencePush = least.frames.push;
+      figures.frames.referencePop = least.frames.pop;
+      figures.frames.referencePushEach = least.frames.pushEach;
+    }
   } finally {
     await driver.close();
   }
   return figures;
 }
 
-/** Each engine's figures, in turn; an engine missing here is `{ engine, skipped }`. */
-export async function crossEngineFigures(baseUrl) {
+/**
+ * Each engine's figures, in turn; an engine missing here is `{ engine, skipped }`. With
+ * `referenceUrl`, the push and pop are measured on that page too.
+ */
+export async function crossEngineFigures(baseUrl, referenceUrl) {
   const all = [];
   for (const engine of kCrossEngines) {
     const located = locateEngine(engine);
@@ -297,7 +331,7 @@ export async function crossEngineFigures(baseUrl) {
     }
     console.error(`${kEngineTitles[engine]}: taps and frames, no CPU slow-down`);
     // A browser that failed to start or to load the page gets a second go.
-    const attempt = () => figuresOf(engine, baseUrl);
+    const attempt = () => figuresOf(engine, baseUrl, referenceUrl);
     try {
       all.push(await attempt().catch(attempt));
     } catch (error) {
@@ -333,11 +367,14 @@ export function crossEngineRows(all) {
       ['pop', 'pop slide (item details), worst of ten'],
       ['tab', 'tab tap, worst of ten'],
       ['swipe', 'onboarding swipe to page 2'],
+      ['referencePush', 'the same push slide on the least page doing it, worst of ten'],
+      ['referencePop', 'the same pop slide on the least page doing it, worst of ten'],
     ].map(([key, label]) => ({
       figure: `frames: ${label}: longest / over ${slowFrameMs} ms`,
       goal: `none over ${slowFrameMs} ms`,
       cell: (figures) => {
         const frames = figures.frames[key];
+        if (!frames) return 'not measured';
         return `${ms(frames.longest)} / ${frames.overLimit} of ${frames.frames}`;
       },
     })),

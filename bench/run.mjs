@@ -9,8 +9,9 @@
 //     script loaded later with a screen;
 //   - taps, frames and a repeat visit in Chromium at 4x slower CPU (bench/browser.mjs);
 //   - then a second table: the taps and frames of the push, pop, tab and swipe moves on each
-//     engine, Chromium, WebKit and Gecko, on this machine, none slowed down (bench/engines.mjs).
-// `npm run bench -- --no-build` uses the last build; `--engines-only` prints the second table
+//     engine, Chromium, WebKit and Gecko, on this machine, none slowed down (bench/engines.mjs),
+//     beside the same push and pop on the least page doing them (bench/reference_slide/).
+// `npm run bench -- --no-build` uses the last build, `--dist=DIR` a build of its own in DIR; `--engines-only` prints the second table
 // alone and writes no results. The Node micro-benchmarks of the state's
 // work on a tap: `npm run bench:node`.
 import { execFileSync } from 'node:child_process';
@@ -25,12 +26,16 @@ import { serveStatic } from './static_host.mjs';
 import { loopMs } from './pace.mjs';
 import { stolenCpuSeconds } from './steal.mjs';
 
-const dist = new URL('../dist/', import.meta.url).pathname;
+// `--dist=DIR` builds into DIR and measures that build, leaving dist/ (which the browser tests
+// use) alone.
+const distArg = process.argv.find((arg) => arg.startsWith('--dist='))?.slice('--dist='.length);
+const dist = distArg ?? new URL('../dist/', import.meta.url).pathname;
 const runs = 5;
 const enginesOnly = process.argv.includes('--engines-only');
 
 if (!process.argv.includes('--no-build')) {
-  execFileSync('npm', ['run', 'build'], { stdio: ['ignore', 'ignore', 'inherit'] });
+  const outDir = distArg ? ['--', '--outDir', distArg, '--emptyOutDir'] : [];
+  execFileSync('npm', ['run', 'build', ...outDir], { stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
 const median = (values) => {
@@ -45,6 +50,7 @@ const stolenAtStart = stolenCpuSeconds();
 const loopAtStart = loopMs();
 const app = await serveStatic(dist);
 const reference = await serveStatic(new URL('./reference/', import.meta.url).pathname);
+const referenceSlide = await serveStatic(new URL('./reference_slide/', import.meta.url).pathname);
 /** @type {{ group: string, figure: string, value: string, reference?: string, ratio?: string, goal?: string }[]} */
 const rows = [];
 const results = {
@@ -61,11 +67,12 @@ let engineRows;
 try {
   if (!enginesOnly) await chromiumFigures();
   // --- each engine --------------------------------------------------------------------------
-  results.engines = await crossEngineFigures(`${app.url}/`);
+  results.engines = await crossEngineFigures(`${app.url}/`, `${referenceSlide.url}/`);
   engineRows = crossEngineRows(results.engines);
 } finally {
   await app.close();
   await reference.close();
+  await referenceSlide.close();
 }
 
 async function chromiumFigures() {
