@@ -11,6 +11,8 @@
 //     the push and pop also on the least page doing them (a list, and a page with a picture
 //     card and a shadowed button slid over it), which tells the engine's cost from the app's.
 // An engine missing on the machine is one line in the table, not a failed run.
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { launchGecko } from '../e2e/engines/gecko.mjs';
 import { kEngineTitles, locateEngine } from '../e2e/engines/engines.mjs';
 import { launchWebKit } from '../e2e/engines/webkit.mjs';
@@ -97,6 +99,22 @@ function centreOnTop({ selector, name }) {
 }
 
 /**
+ * WebKit with a lasting cache of the compiled shaders of the machine's software GL: each
+ * launch has a fresh home, and the shaders compiled there on the first push stalled its
+ * frames for most of a second, once, a cost of the machine's GL, not of the page (a phone's
+ * driver keeps them from run to run). The first bench run on a machine still fills it.
+ */
+async function launchWebKitWithShaderCache() {
+  const before = process.env.MESA_SHADER_CACHE_DIR;
+  process.env.MESA_SHADER_CACHE_DIR = before ?? join(tmpdir(), 'tavrona-bench-shader-cache');
+  try {
+    return await launchWebKit({ viewport: phone.viewport });
+  } finally {
+    if (before === undefined) delete process.env.MESA_SHADER_CACHE_DIR;
+  }
+}
+
+/**
  * One engine's page, driven the same way on each: `open(path)`, `run(fn, arg)` in the page,
  * `tap(point)`, `swipe(points)`, `close()`.
  */
@@ -141,7 +159,7 @@ async function openEngine(engine, baseUrl) {
   }
   const launched =
     engine === 'webkit'
-      ? await launchWebKit({ viewport: phone.viewport })
+      ? await launchWebKitWithShaderCache()
       : await launchGecko({ viewport: phone.viewport });
   const version = await launched.version?.().catch(() => undefined);
   const page = await launched.newPage();
