@@ -570,13 +570,18 @@ export class KDRouter implements KDNavigator {
 
   /** Marks the time a person's tap or key is handled, up to the task's end. */
   readonly #onPersonsInput = (event: Event): void => {
-    if (!event.isTrusted || this.#inPersonsInput) return;
-    this.#inPersonsInput = true;
+    if (!event.isTrusted) return;
+    // The click a tap or a key makes comes in the same task: it is part of that input. Every
+    // other tap or key counts, even one the browser hands over before this task's timer has
+    // run (a busy browser puts input ahead of timers).
+    if (event.type === 'click' && this.#inPersonsInput) return;
     this.#personsInputSpot =
       'clientX' in event
         ? { x: (event as MouseEvent).clientX, y: (event as MouseEvent).clientY }
         : { key: (event as KeyboardEvent).key };
     if (this.#arriving) this.#arriving.inputsSince += 1;
+    if (this.#inPersonsInput) return;
+    this.#inPersonsInput = true;
     startTimer(0, () => (this.#inPersonsInput = false));
   };
 
