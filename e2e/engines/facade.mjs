@@ -15,6 +15,10 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { inPageLibrary } from './in_page.mjs';
 
+/** The app's double tap: its second tap lands this near the first, this soon (px, ms). */
+const kDoubleTapSlop = 40;
+const kDoubleTapMs = 320;
+
 const kDefaultTimeout = 30000;
 /** How long a tap's click is waited for before the tap is taken as dropped by the page. */
 const kDroppedTapWait = 2000;
@@ -209,12 +213,16 @@ export class EngineLocator {
 
   async tap(options) {
     const { x, y } = await this.tapPoint(options);
+    await this.owner.asAPersonAfterTheLastTap(x, y);
     await this.owner.handled(() => this.owner.driver.tap(x, y));
+    this.owner.noteTap(x, y);
   }
 
   async click(options) {
     const { x, y } = await this.tapPoint(options);
+    await this.owner.asAPersonAfterTheLastTap(x, y);
     await this.owner.handled(() => this.owner.driver.click(x, y));
+    this.owner.noteTap(x, y);
   }
 
   /** Focuses the field, selects what it holds and types `text` over it, key by key. */
@@ -415,6 +423,22 @@ export class EnginePage {
    * and a navigation right after would lose them. A tap the page drops makes no click; after
    * a short wait the test goes on.
    */
+  /**
+   * A tap where the last one landed, sooner than a double tap lasts, is the second half of a
+   * double tap, which the app drops on the page the first one opened. A person who means a new
+   * tap there has first seen the new page: wait that long (tests of double taps tap directly).
+   */
+  async asAPersonAfterTheLastTap(x, y) {
+    const last = this.lastTap;
+    if (!last || Math.hypot(last.x - x, last.y - y) > kDoubleTapSlop) return;
+    const left = last.at + kDoubleTapMs - Date.now();
+    if (left > 0) await new Promise((done) => setTimeout(done, left));
+  }
+
+  noteTap(x, y) {
+    this.lastTap = { x, y, at: Date.now() };
+  }
+
   async handled(input) {
     const token = `kd-${Date.now()}-${Math.random()}`;
     await this.evaluate((mark) => {
