@@ -275,6 +275,26 @@ async function pushesAndPops(driver, path) {
   };
 }
 
+/** Ten taps on the tab bar of the page open now, round its four tabs: the taps, the frames. */
+async function tabTaps(driver) {
+  const tabs = [];
+  for (const name of ['Category', 'Order', 'Profile', 'Home'])
+    tabs.push(await driver.run(centreOnTop, { selector: 'nav[aria-label="Main"] button', name }));
+  let frames;
+  for (let i = 0; i < tapsPerFigure; i += 1) {
+    frames = worse(
+      frames,
+      await framesDuring(driver, () => driver.tap(tabs[i % tabs.length]), 500),
+    );
+  }
+  const taken = await takeTaps(driver);
+  return {
+    taps: stats(taken.taps),
+    clickDurations: taken.clicks.length ? stats(taken.clicks) : undefined,
+    frames,
+  };
+}
+
 /** The figures of one engine; `referenceUrl` is the least page doing the same push and pop. */
 async function figuresOf(engine, baseUrl, referenceUrl) {
   const driver = await openEngine(engine, baseUrl);
@@ -284,20 +304,10 @@ async function figuresOf(engine, baseUrl, referenceUrl) {
     await openSettled(driver, '/homePage');
     // The engine's own pace with nothing moving: frames on this machine come no faster.
     figures.frames.idle = await framesDuring(driver, async () => undefined);
-    const tabs = [];
-    for (const name of ['Category', 'Order', 'Profile', 'Home'])
-      tabs.push(await driver.run(centreOnTop, { selector: 'nav[aria-label="Main"] button', name }));
-    let tabFrames;
-    for (let i = 0; i < tapsPerFigure; i += 1) {
-      tabFrames = worse(
-        tabFrames,
-        await framesDuring(driver, () => driver.tap(tabs[i % tabs.length]), 500),
-      );
-    }
-    const tabTaps = await takeTaps(driver);
-    figures.taps.tab = stats(tabTaps.taps);
-    figures.clickDurations.tab = tabTaps.clicks.length ? stats(tabTaps.clicks) : undefined;
-    figures.frames.tab = tabFrames;
+    const tab = await tabTaps(driver);
+    figures.taps.tab = tab.taps;
+    figures.clickDurations.tab = tab.clickDurations;
+    figures.frames.tab = tab.frames;
 
     // --- push and pop of the item details ------------------------------------------------------
     const app = await pushesAndPops(driver, '/fruits?name=Fruits');
@@ -328,6 +338,8 @@ async function figuresOf(engine, baseUrl, referenceUrl) {
       figures.frames.referencePush = least.frames.push;
       figures.frames.referencePop = least.frames.pop;
       figures.frames.referencePushEach = least.frames.pushEach;
+      await openSettled(driver, new URL('tabs.html', referenceUrl).href);
+      figures.frames.referenceTab = (await tabTaps(driver)).frames;
     }
   } finally {
     await driver.close();
@@ -387,6 +399,7 @@ export function crossEngineRows(all) {
       ['swipe', 'onboarding swipe to page 2'],
       ['referencePush', 'the same push slide on the least page doing it, worst of ten'],
       ['referencePop', 'the same pop slide on the least page doing it, worst of ten'],
+      ['referenceTab', 'the same tab tap on the least page doing it, worst of ten'],
     ].map(([key, label]) => ({
       figure: `frames: ${label}: longest / over ${slowFrameMs} ms`,
       goal: `none over ${slowFrameMs} ms`,
