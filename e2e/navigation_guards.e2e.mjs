@@ -57,7 +57,10 @@ for (const [motion, contextOptions] of [
         y: box.y + box.height / 2,
       });
       // Taps further apart are two taps, each opening its page.
-      if (between >= kDoubleTapMs) t.skip(`the taps came ${between} ms apart`);
+      if (between >= kDoubleTapMs) {
+        t.skip(`the taps came ${between} ms apart`);
+        return;
+      }
       await new BasketPage(app).shown();
       assert.deepEqual(await stack(app.page), ['Masala_Details', 'basketscreen']);
     });

@@ -72,6 +72,7 @@ const kCrossEngineFiles = [
   'settings.e2e.mjs',
   'navigation.e2e.mjs',
   'offline.e2e.mjs',
+  'engine_faults.e2e.mjs',
 ];
 /** Run on WebKit and Gecko when named: the whole-app walk, to photograph every screen there. */
 const kCrossEngineWhenNamed = ['whole_app.e2e.mjs'];

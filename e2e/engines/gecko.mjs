@@ -41,11 +41,25 @@ export async function launchGecko({ viewport }) {
         errors.push(`${message.text()}${where ? ` (${where})` : ''}`);
       }
     });
+    // While the test opens another address or reloads, the page being left has its loads cut
+    // short; Firefox reports each as an error of that page, Chromium drops them quietly.
+    let leaving = false;
+    const leave = async (navigation) => {
+      leaving = true;
+      try {
+        return await navigation();
+      } finally {
+        leaving = false;
+      }
+    };
+    const cutShort =
+      /error loading dynamically imported module|Unable to preload CSS|A ServiceWorker intercepted the request and encountered an unexpected error|Image corrupt or truncated/;
     page.on('pageerror', (error) => {
       const text = String(error.message ?? error);
       // A font download the browser dropped because the test opened another address (Firefox
       // logs NS_BINDING_ABORTED as an error; Chromium drops the request quietly).
       if (/downloadable font: download failed .*status=2152398850/.test(text)) return;
+      if (leaving && cutShort.test(text)) return;
       errors.push(`uncaught: ${text}`);
     });
     // Chromium logs a failed download as a console error; Firefox does not, so it is noted here.
@@ -91,9 +105,9 @@ export async function launchGecko({ viewport }) {
       },
       press: (key) => page.keyboard.press(key === 'Space' ? ' ' : key),
       type: (text) => page.keyboard.type(text),
-      goto: (url) => page.goto(url, { waitUntil: 'load' }),
+      goto: (url) => leave(() => page.goto(url, { waitUntil: 'load' })),
       back: () => page.goBack(),
-      reload: () => page.reload({ waitUntil: 'load' }),
+      reload: () => leave(() => page.reload({ waitUntil: 'load' })),
       url: async () => page.url(),
       syncUrl: () => page.url(),
       screenshot: () => page.screenshot(),
