@@ -12,10 +12,19 @@ export class AppPage {
     this.baseUrl = baseUrl;
   }
 
-  /** Opens `path` as if typed into the address bar, and waits for the first page. */
+  /**
+   * Opens `path` as if typed into the address bar, and waits for the first page. Once more if
+   * the address did not take: WebKit lets the page being left cancel a navigation with a
+   * history write of its own (the app's, as a screen it just went to settles).
+   */
   async open(path) {
-    await this.page.goto(new URL(path, this.baseUrl).href, { waitUntil: 'networkidle' });
-    await this.top.waitFor();
+    const target = new URL(path, this.baseUrl);
+    for (let tries = 1; ; tries++) {
+      await this.page.goto(target.href, { waitUntil: 'networkidle' });
+      await this.top.waitFor();
+      const shown = new URL(this.page.url());
+      if (shown.pathname === target.pathname || tries >= 2) break;
+    }
   }
 
   /** The page on top of the stack, where the user acts. */
