@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { routeTable } from '../src/kedra/nav/route_table';
+import { routeTable } from '../src/routes';
 import { webManifest } from './web_manifest.ts';
 
 const publicDir = join(import.meta.dirname, '..', 'public');

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { DialogHost } from './kedra/dialogs';
 import { AppStateNotifier, RouterView, type KDRouter } from './kedra/nav/nav';
-import { createRouter } from './kedra/nav/route_table';
+import { createRouter } from './routes';
 import { SnackBarHost } from './kedra/snack_bar';
 
 /** The root application: the router, made once, with the dialog and snack bar hosts. */

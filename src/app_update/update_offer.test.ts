@@ -21,7 +21,7 @@ describe('when a waiting version is offered', () => {
   });
 
   it('holds back on every checkout step of the route table', async () => {
-    const { routeTable } = await import('../kedra/nav/route_table');
+    const { routeTable } = await import('../routes');
     const paths = routeTable
       .filter((route) => checkoutRouteNames.has(route.name))
       .map((route) => route.path);

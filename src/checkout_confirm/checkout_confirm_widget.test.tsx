@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/preact';
 import { persistedKeys } from '../app_state';
-import { TabShell } from '../kedra/nav/route_table';
+import { TabShell } from '../routes';
 import {
   expectSlidIn,
   findScreen,

@@ -17,7 +17,7 @@ import {
   useNav,
   type KDRouteEntry,
 } from './nav';
-import { errorPageBuilder } from './route_table';
+import { errorPageBuilder } from '../../routes';
 import { ParamType } from './serialization_util';
 import { FocusNode } from '../text_controller';
 import { withQueuedIdleCallbacks } from '../testing/queued_idle_callbacks';

@@ -11,7 +11,7 @@ import {
   trickyKey,
 } from '../testing/generated_inputs';
 import { AppStateNotifier, KDParameters, KDRoute, KDRouter } from './nav';
-import { errorPageBuilder, routeTable } from './route_table';
+import { errorPageBuilder, routeTable } from '../../routes';
 import { addToolkitParamKinds } from './param_kinds';
 import { deserializeParam, ParamType, serializeParam } from './serialization_util';
 

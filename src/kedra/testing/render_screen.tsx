@@ -4,7 +4,7 @@ import { KDAppState } from '../../app_state';
 import { AppStateProvider } from '../../app_state_provider';
 import { AppView } from '../../my_app';
 import { AppStateNotifier, type KDRouter } from '../nav/nav';
-import { createRouter, loadTabShell } from '../nav/route_table';
+import { createRouter, loadTabShell } from '../../routes';
 import { MemoryBackend } from '../preferences';
 
 export interface RenderScreenOptions {

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { TabShell } from '../../kedra/nav/route_table';
+import { TabShell } from '../../routes';
 import { PageTransitionType } from '../../kedra/nav/nav';
 import { renderScreen } from '../../kedra/testing/render_screen';
 import { findScreen, topPage } from '../../login_screen/account_screen_testing';

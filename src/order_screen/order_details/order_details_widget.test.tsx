@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { act } from 'preact/test-utils';
-import { TabShell } from '../../kedra/nav/route_table';
+import { TabShell } from '../../routes';
 import { PageTransitionType, slideRightToLeft, type KDRouter } from '../../kedra/nav/nav';
 import { renderScreen } from '../../kedra/testing/render_screen';
 import { findScreen, topPage } from '../../login_screen/account_screen_testing';

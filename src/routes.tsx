@@ -6,20 +6,20 @@
  * The tab shell loads with the first tab screen shown (`tab_screens.ts` names those screens).
  */
 import { useMemo } from 'react';
-import { lazyScreen } from '../lazy_screen';
+import { lazyScreen } from './kedra/lazy_screen';
 import type { JSX } from 'preact';
-import type { KDAppState } from '../../app_state';
-import { useAppStateForActions } from '../../app_state_provider';
-import { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
-import { catalogueEntry } from '../../app_state_catalogue';
-import { catelistRows } from '../../app_state_content';
+import type { KDAppState } from './app_state';
+import { useAppStateForActions } from './app_state_provider';
+import { CategformodelStruct } from './backend/schema/structs/categformodel_struct';
+import { catalogueEntry } from './app_state_catalogue';
+import { catelistRows } from './app_state_content';
 import {
   CategoryWidget,
   HomePageWidget,
   MyOrderWidget,
   preloadTabScreen,
   ProfileScreenWidget,
-} from '../../tab_screens';
+} from './tab_screens';
 import {
   AppStateNotifier,
   browserLocation,
@@ -27,128 +27,122 @@ import {
   KDRouter,
   type KDParameters,
   type KDRouteEntry,
-} from './nav';
-import { SplashScrerenWidget } from '../../splash_screren/splash_screren_widget';
-import { ParamType } from './serialization_util';
+} from './kedra/nav/nav';
+import { SplashScrerenWidget } from './splash_screren/splash_screren_widget';
+import { ParamType } from './kedra/nav/serialization_util';
 
 // First load: the splash screen (imported above) and the tab shell.
 
 // On demand.
 const OnbordingPageWidget = lazyScreen('OnbordingPageWidget', () =>
-  import('../../onbording_page/onbording_page_widget').then((m) => m.OnbordingPageWidget),
+  import('./onbording_page/onbording_page_widget').then((m) => m.OnbordingPageWidget),
 );
 const LoginWidget = lazyScreen('LoginWidget', () =>
-  import('../../login_screen/login/login_widget').then((m) => m.LoginWidget),
+  import('./login_screen/login/login_widget').then((m) => m.LoginWidget),
 );
 const SignUpWidget = lazyScreen('SignUpWidget', () =>
-  import('../../login_screen/sign_up/sign_up_widget').then((m) => m.SignUpWidget),
+  import('./login_screen/sign_up/sign_up_widget').then((m) => m.SignUpWidget),
 );
 const ForgotPasswordWidget = lazyScreen('ForgotPasswordWidget', () =>
-  import('../../login_screen/forgot_password/forgot_password_widget').then(
+  import('./login_screen/forgot_password/forgot_password_widget').then(
     (m) => m.ForgotPasswordWidget,
   ),
 );
 const VerifyCodeWidget = lazyScreen('VerifyCodeWidget', () =>
-  import('../../login_screen/verify_code/verify_code_widget').then((m) => m.VerifyCodeWidget),
+  import('./login_screen/verify_code/verify_code_widget').then((m) => m.VerifyCodeWidget),
 );
 const ResetPasswordWidget = lazyScreen('ResetPasswordWidget', () =>
-  import('../../login_screen/reset_password/reset_password_widget').then(
-    (m) => m.ResetPasswordWidget,
-  ),
+  import('./login_screen/reset_password/reset_password_widget').then((m) => m.ResetPasswordWidget),
 );
 const SearchPageWidget = lazyScreen('SearchPageWidget', () =>
-  import('../../login_screen/search_page/search_page_widget').then((m) => m.SearchPageWidget),
+  import('./login_screen/search_page/search_page_widget').then((m) => m.SearchPageWidget),
 );
 const NotificationWidget = lazyScreen('NotificationWidget', () =>
-  import('../../home_screen/notification/notification_widget').then((m) => m.NotificationWidget),
+  import('./home_screen/notification/notification_widget').then((m) => m.NotificationWidget),
 );
 const MasalaDetailsWidget = lazyScreen('MasalaDetailsWidget', () =>
-  import('../../home_screen/masala_details/masala_details_widget').then(
-    (m) => m.MasalaDetailsWidget,
-  ),
+  import('./home_screen/masala_details/masala_details_widget').then((m) => m.MasalaDetailsWidget),
 );
 const ReveiwPageWidget = lazyScreen('ReveiwPageWidget', () =>
-  import('../../home_screen/reveiw_page/reveiw_page_widget').then((m) => m.ReveiwPageWidget),
+  import('./home_screen/reveiw_page/reveiw_page_widget').then((m) => m.ReveiwPageWidget),
 );
 const WriteReviewWidget = lazyScreen('WriteReviewWidget', () =>
-  import('../../home_screen/write_review/write_review_widget').then((m) => m.WriteReviewWidget),
+  import('./home_screen/write_review/write_review_widget').then((m) => m.WriteReviewWidget),
 );
 const CheckOut1Widget = lazyScreen('CheckOut1Widget', () =>
-  import('../../home_screen/check_out1/check_out1_widget').then((m) => m.CheckOut1Widget),
+  import('./home_screen/check_out1/check_out1_widget').then((m) => m.CheckOut1Widget),
 );
 const AddnewaddressWidget = lazyScreen('AddnewaddressWidget', () =>
-  import('../../home_screen/addnewaddress/addnewaddress_widget').then((m) => m.AddnewaddressWidget),
+  import('./home_screen/addnewaddress/addnewaddress_widget').then((m) => m.AddnewaddressWidget),
 );
 const FruitsWidget = lazyScreen('FruitsWidget', () =>
-  import('../../home_screen/fruits/fruits_widget').then((m) => m.FruitsWidget),
+  import('./home_screen/fruits/fruits_widget').then((m) => m.FruitsWidget),
 );
 const MasalaWidget = lazyScreen('MasalaWidget', () =>
-  import('../../home_screen/masala/masala_widget').then((m) => m.MasalaWidget),
+  import('./home_screen/masala/masala_widget').then((m) => m.MasalaWidget),
 );
 const VegetableWidget = lazyScreen('VegetableWidget', () =>
-  import('../../home_screen/vegetable/vegetable_widget').then((m) => m.VegetableWidget),
+  import('./home_screen/vegetable/vegetable_widget').then((m) => m.VegetableWidget),
 );
 const DeodorantsWidget = lazyScreen('DeodorantsWidget', () =>
-  import('../../home_screen/deodorants/deodorants_widget').then((m) => m.DeodorantsWidget),
+  import('./home_screen/deodorants/deodorants_widget').then((m) => m.DeodorantsWidget),
 );
 const GroomingsWidget = lazyScreen('GroomingsWidget', () =>
-  import('../../home_screen/groomings/groomings_widget').then((m) => m.GroomingsWidget),
+  import('./home_screen/groomings/groomings_widget').then((m) => m.GroomingsWidget),
 );
 const SearchResultWidget = lazyScreen('SearchResultWidget', () =>
-  import('../../home_screen/search_result/search_result_widget').then((m) => m.SearchResultWidget),
+  import('./home_screen/search_result/search_result_widget').then((m) => m.SearchResultWidget),
 );
 const BasketscreenWidget = lazyScreen('BasketscreenWidget', () =>
-  import('../../basketscreen/basketscreen_widget').then((m) => m.BasketscreenWidget),
+  import('./basketscreen/basketscreen_widget').then((m) => m.BasketscreenWidget),
 );
 const PaymentWidget = lazyScreen('PaymentWidget', () =>
-  import('../../payment/payment_widget').then((m) => m.PaymentWidget),
+  import('./payment/payment_widget').then((m) => m.PaymentWidget),
 );
 const CheckoutConfirmWidget = lazyScreen('CheckoutConfirmWidget', () =>
-  import('../../checkout_confirm/checkout_confirm_widget').then((m) => m.CheckoutConfirmWidget),
+  import('./checkout_confirm/checkout_confirm_widget').then((m) => m.CheckoutConfirmWidget),
 );
 const OrderDetailsWidget = lazyScreen('OrderDetailsWidget', () =>
-  import('../../order_screen/order_details/order_details_widget').then((m) => m.OrderDetailsWidget),
+  import('./order_screen/order_details/order_details_widget').then((m) => m.OrderDetailsWidget),
 );
 const CallWidget = lazyScreen('CallWidget', () =>
-  import('../../order_screen/call/call_widget').then((m) => m.CallWidget),
+  import('./order_screen/call/call_widget').then((m) => m.CallWidget),
 );
 const AddnewcardWidget = lazyScreen('AddnewcardWidget', () =>
-  import('../../order_screen/addnewcard/addnewcard_widget').then((m) => m.AddnewcardWidget),
+  import('./order_screen/addnewcard/addnewcard_widget').then((m) => m.AddnewcardWidget),
 );
 const MyProfileWidget = lazyScreen('MyProfileWidget', () =>
-  import('../../profile/my_profile/my_profile_widget').then((m) => m.MyProfileWidget),
+  import('./profile/my_profile/my_profile_widget').then((m) => m.MyProfileWidget),
 );
 const EditProfileWidget = lazyScreen('EditProfileWidget', () =>
-  import('../../profile/edit_profile/edit_profile_widget').then((m) => m.EditProfileWidget),
+  import('./profile/edit_profile/edit_profile_widget').then((m) => m.EditProfileWidget),
 );
 const SecurityWidget = lazyScreen('SecurityWidget', () =>
-  import('../../profile/security/security_widget').then((m) => m.SecurityWidget),
+  import('./profile/security/security_widget').then((m) => m.SecurityWidget),
 );
 const ChangePasswordWidget = lazyScreen('ChangePasswordWidget', () =>
-  import('../../profile/change_password/change_password_widget').then(
-    (m) => m.ChangePasswordWidget,
-  ),
+  import('./profile/change_password/change_password_widget').then((m) => m.ChangePasswordWidget),
 );
 const SettingsWidget = lazyScreen('SettingsWidget', () =>
-  import('../../profile/settings/settings_widget').then((m) => m.SettingsWidget),
+  import('./profile/settings/settings_widget').then((m) => m.SettingsWidget),
 );
 const AboutusWidget = lazyScreen('AboutusWidget', () =>
-  import('../../profile/aboutus/aboutus_widget').then((m) => m.AboutusWidget),
+  import('./profile/aboutus/aboutus_widget').then((m) => m.AboutusWidget),
 );
 const HelpWidget = lazyScreen('HelpWidget', () =>
-  import('../../profile/help/help_widget').then((m) => m.HelpWidget),
+  import('./profile/help/help_widget').then((m) => m.HelpWidget),
 );
 const FeedbackWidget = lazyScreen('FeedbackWidget', () =>
-  import('../../profile/feedback/feedback_widget').then((m) => m.FeedbackWidget),
+  import('./profile/feedback/feedback_widget').then((m) => m.FeedbackWidget),
 );
 const FavouritePageWidget = lazyScreen('FavouritePageWidget', () =>
-  import('../../profile/favourite_page/favourite_page_widget').then((m) => m.FavouritePageWidget),
+  import('./profile/favourite_page/favourite_page_widget').then((m) => m.FavouritePageWidget),
 );
 const PrivacyPolicyWidget = lazyScreen('PrivacyPolicyWidget', () =>
-  import('../../profile/privacy_policy/privacy_policy_widget').then((m) => m.PrivacyPolicyWidget),
+  import('./profile/privacy_policy/privacy_policy_widget').then((m) => m.PrivacyPolicyWidget),
 );
 const FavourirteScreenWidget = lazyScreen('FavourirteScreenWidget', () =>
-  import('../../profile/favourirte_screen/favourirte_screen_widget').then(
+  import('./profile/favourirte_screen/favourirte_screen_widget').then(
     (m) => m.FavourirteScreenWidget,
   ),
 );
@@ -199,7 +193,7 @@ function tabRoute(name: string, bare: () => JSX.Element) {
 }
 
 /** Loads the shell of the four tab screens. */
-export const loadTabShell = () => import('../../nav_bar_page').then((m) => m.NavBarPage);
+export const loadTabShell = () => import('./nav_bar_page').then((m) => m.NavBarPage);
 
 /** The shell of the four tab screens, loaded with the first of them. */
 export const TabShell = lazyScreen('TabShell', loadTabShell);

@@ -1,20 +1,14 @@
 import { act, waitFor, within } from '@testing-library/preact';
-import { KDAppState } from '../../app_state';
-import { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
-import { HomePageWidget } from '../../tab_screens';
-import { renderScreen } from '../testing/render_screen';
-import { slideRightToLeft } from './nav';
-import { AppStateNotifier } from './nav';
-import {
-  createRouter,
-  errorPageBuilder,
-  routeTable,
-  TabShell,
-  usableLinkItem,
-} from './route_table';
-import { ParamType, serializeParam } from './serialization_util';
+import { KDAppState } from './app_state';
+import { CategformodelStruct } from './backend/schema/structs/categformodel_struct';
+import { HomePageWidget } from './tab_screens';
+import { renderScreen } from './kedra/testing/render_screen';
+import { slideRightToLeft } from './kedra/nav/nav';
+import { AppStateNotifier } from './kedra/nav/nav';
+import { createRouter, errorPageBuilder, routeTable, TabShell, usableLinkItem } from './routes';
+import { ParamType, serializeParam } from './kedra/nav/serialization_util';
 // The 42 route names and paths as the app publishes them; the browser tests open the same list.
-import expectedRoutesJson from '../../../e2e/fixtures/routes.json';
+import expectedRoutesJson from '../e2e/fixtures/routes.json';
 
 const expectedRoutes = expectedRoutesJson as [name: string, path: string][];
 
