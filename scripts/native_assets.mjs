@@ -4,6 +4,7 @@
 // project keeps the file names and sizes its build expects.
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 import { Resvg } from '@resvg/resvg-js';
 import { pictureSvg, resolveColor } from './picture_drawing.mjs';
 import { pictureTable } from './picture_table.mjs';
@@ -21,8 +22,47 @@ export function pngSize(buffer) {
   return [buffer.readUInt32BE(16), buffer.readUInt32BE(20)];
 }
 
+function rendered(svg) {
+  return new Resvg(svg, { font: { loadSystemFonts: false } }).render();
+}
+
 function render(svg) {
-  return new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng();
+  return rendered(svg).asPng();
+}
+
+/** One PNG chunk: length, type, data, and the checksum of type and data. */
+function pngChunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const sum = Buffer.alloc(4);
+  sum.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, sum]);
+}
+
+/**
+ * `svg` as a PNG with no alpha channel (8-bit RGB): the App Store refuses an app icon that has
+ * one, even a fully opaque one. Every pixel of the icon is opaque, so only the channel goes.
+ */
+export function renderOpaque(svg) {
+  const { width, height, pixels } = rendered(svg);
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1); // each row starts with its filter byte, 0: none
+    for (let x = 0; x < width; x++) {
+      pixels.copy(rows, row + 1 + x * 3, (y * width + x) * 4, (y * width + x) * 4 + 3);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8 bits a sample, colour type 2: RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(rows)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 /** The app icon's SVG at `side` pixels; `shape` "round" cuts it to a circle. */
@@ -47,6 +87,7 @@ export function launcherIcon(side) {
 
 const drawings = {
   square: ([side]) => render(iconSvg(side)),
+  storeIcon: ([side]) => renderOpaque(iconSvg(side)),
   round: ([side]) => render(iconSvg(side, 'round')),
   // An adaptive icon shows the middle two thirds of its foreground, cut to the phone's shape:
   // the whole icon goes there, on its own colour.
@@ -109,7 +150,7 @@ export function writeIosAssets(iosDir) {
   const assets = join(iosDir, 'App', 'App', 'Assets.xcassets');
   const written = [];
   for (const [folder, drawing] of [
-    ['AppIcon.appiconset', 'square'],
+    ['AppIcon.appiconset', 'storeIcon'],
     ['Splash.imageset', 'launch'],
   ]) {
     const dir = join(assets, folder);
