@@ -66,17 +66,28 @@ export class DrawAhead {
    * drawing a screen there would make the next frame late, so it waits for a longer one, at
    * most `kAheadWaitMs`.
    */
-  schedule(until = performance.now() + kAheadWaitMs): void {
+  schedule(): void {
+    this.#drawInIdleTime(performance.now() + kAheadWaitMs);
+  }
+
+  /** Stops waiting to draw ahead; a page drawn already stays. */
+  cancel(): void {
+    this.#cancelIdle?.();
+    this.#cancelIdle = undefined;
+  }
+
+  #drawInIdleTime(until: number): void {
     this.cancel();
     const host = this.#host;
     const target = this.leadsTo(host.topPage().state.name);
+    // With no page to draw, a page drawn ahead for another is dropped all the same.
     if (!host.attached() || (!target && !this.#page)) return;
     const forTop = host.topPage().id;
     this.#cancelIdle = inIdleTime((deadline) => {
       this.#cancelIdle = undefined;
       const waitLeft = until - performance.now();
       if (!deadline.didTimeout && waitLeft > 0 && deadline.timeRemaining() < kAheadIdleMs) {
-        this.schedule(until);
+        this.#drawInIdleTime(until);
         return;
       }
       const location = target === undefined ? undefined : normalizeLocation(target);
@@ -86,12 +97,6 @@ export class DrawAhead {
       this.#page = location === undefined ? undefined : host.drawPage(location);
       host.aheadChanged();
     }, until - performance.now());
-  }
-
-  /** Stops waiting to draw ahead; a page drawn already stays. */
-  cancel(): void {
-    this.#cancelIdle?.();
-    this.#cancelIdle = undefined;
   }
 }
 
