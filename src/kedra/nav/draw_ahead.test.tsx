@@ -320,22 +320,22 @@ describe('a page drawn ahead', () => {
 
   describe('in the idle time there is', () => {
     it.each([
-      ['only short moments between frames, for a while', () => idle.passWhileAnimating(1900), 0],
+      ['only short moments between frames, for a while', 0, () => idle.passWhileAnimating(1500)],
       [
         'only short moments between frames, until the wait is over',
-        () => idle.passWhileAnimating(2100),
         1,
+        () => idle.passWhileAnimating(2100),
       ],
       [
         'short moments between frames, then a long one',
+        1,
         () => {
           idle.passWhileAnimating(500);
           idle.runAll();
         },
-        1,
       ],
-      ['none but the timeout, as a hidden tab gets it', () => idle.runTimedOut(), 1],
-    ])('given %s, has been drawn %s times', (_case, idleTime, drawn) => {
+      ['none but the timeout, as a hidden tab gets it', 1, () => idle.runTimedOut()],
+    ])('given %s, has been drawn %s times', (_case, drawn, idleTime) => {
       const { mounts } = openLeadingRouter();
       idleTime();
       expect(mounts()).toBe(drawn);

@@ -17,6 +17,9 @@ const kFrameMs = 16;
 /** ...and each one is only what is left of its frame: too short for heavy work. */
 const betweenFrames: IdleDeadline = { didTimeout: false, timeRemaining: () => 6 };
 
+/** More idle callbacks than this in one run of idle time is work that never ends. */
+const kMostIdleCallbacks = 1000;
+
 /** The idle callbacks asked for and not yet run, in the order asked for. */
 interface IdleQueue {
   readonly queue: QueuedIdleCallback[];
@@ -24,7 +27,7 @@ interface IdleQueue {
   readonly dueAt: Map<QueuedIdleCallback, number>;
   /** How much time the test has let pass while something animates. */
   passed: number;
-  /** The page clock moved on by `passed`, once time has been let pass. */
+  /** The page clock, held from the first time let pass and moved on only by `passed`. */
   clock?: MockInstance<() => number>;
   restore(): void;
 }
@@ -87,7 +90,8 @@ export interface QueuedIdleTime {
   /**
    * Lets `ms` pass while something animates: idle time comes only as the short moment after
    * each frame, and a callback whose timeout has passed comes with `didTimeout` set. The page
-   * clock moves on as much, unless the test keeps that clock itself.
+   * clock moves on as much and no more (so a busy machine changes nothing), unless the test
+   * keeps that clock itself.
    */
   passWhileAnimating(ms: number): void;
 }
@@ -108,7 +112,10 @@ export function withQueuedIdleCallbacks(): QueuedIdleTime {
   });
   const runUntilNoneWaits = (deadline: IdleDeadline) => {
     const { queue } = queued!;
-    while (queue.length > 0) act(() => queue[0]!(deadline));
+    for (let run = 0; queue.length > 0; run++) {
+      if (run === kMostIdleCallbacks) throw new Error('Idle time never ends: each run asks again');
+      act(() => queue[0]!(deadline));
+    }
   };
   return {
     get queue() {
@@ -119,9 +126,8 @@ export function withQueuedIdleCallbacks(): QueuedIdleTime {
     passWhileAnimating(ms) {
       const idle = queued!;
       if (!idle.clock && !vi.isMockFunction(performance.now)) {
-        idle.clock = vi
-          .spyOn(performance, 'now')
-          .mockImplementation(() => pageClock() + idle.passed);
+        const start = pageClock();
+        idle.clock = vi.spyOn(performance, 'now').mockImplementation(() => start + idle.passed);
       }
       for (const end = idle.passed + ms; idle.passed < end;) {
         idle.passed = Math.min(end, idle.passed + kFrameMs);
