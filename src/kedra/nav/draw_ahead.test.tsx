@@ -197,6 +197,25 @@ describe('a page drawn ahead', () => {
     expect(router.topPage.state.name).toBe('c');
   });
 
+  it('leads nowhere from a route named like a property every object has', async () => {
+    const router = new KDRouter({
+      routes: [
+        new KDRoute({ name: 'a', path: '/a', builder: () => <h1>a</h1> }),
+        new KDRoute({ name: 'constructor', path: '/made', builder: () => <h1>made</h1> }),
+      ],
+      errorBuilder: () => <p>unknown</p>,
+      initialLocation: '/a',
+      ahead: { a: '/made' },
+    });
+    render(<RouterView router={router} />);
+    idle.runAll();
+    act(() => router.pushNamed('constructor', { extra: slideRightToLeft(200) }));
+    await slideEnds();
+    idle.runAll();
+    expect(topPage()).toHaveTextContent('made');
+    expect(drawnAhead()).toBeUndefined();
+  });
+
   it.each([
     ['sliding in: a frame after its first, which shows nothing of it', false, 'count 0'],
     ['without motion (reduced motion asked for): in its first frame', true, 'count 1'],

@@ -43,7 +43,9 @@ export class DrawAhead {
 
   /** Where a page of the route `name` will likely lead next, if anywhere. */
   leadsTo(name: string | undefined): string | undefined {
-    return this.#leadsTo[name ?? ''];
+    const key = name ?? '';
+    // Own entries only: a route may be named like a property every object has.
+    return Object.hasOwn(this.#leadsTo, key) ? this.#leadsTo[key] : undefined;
   }
 
   /**
