@@ -1,25 +1,13 @@
 import { act, render, screen } from '@testing-library/preact';
 import { KDRoute, KDRouter, RouterView, slideRightToLeft, useNav, type KDRouteEntry } from './nav';
+import { withAnimationsByHand } from '../testing/animations_by_hand';
 
 // A double tap on a card must open one page: a push made while the top page is still sliding
-// in is ignored. jsdom cannot animate, so a stand-in records each entrance and ends it on demand.
+// in is ignored. Each entrance ends when the test says.
 describe('a push while a page is sliding in', () => {
-  let entrances: { finish(): void }[];
+  const animations = withAnimationsByHand();
 
-  beforeEach(() => {
-    entrances = [];
-    Object.defineProperty(HTMLElement.prototype, 'animate', {
-      configurable: true,
-      value() {
-        let finish!: () => void;
-        const finished = new Promise<void>((resolve) => (finish = resolve));
-        entrances.push({ finish });
-        return { finished, cancel: () => undefined };
-      },
-    });
-  });
   afterEach(() => {
-    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
   });
@@ -41,7 +29,7 @@ describe('a push while a page is sliding in', () => {
 
   const stack = (router: KDRouter) => router.pages.map((page) => page.state.name);
 
-  /** A page with a button that opens the next page, sliding in over 200 ms. */
+  /** A page with a button that opens the next page, which slides in. */
   function Screen({ name }: { name: string }) {
     const nav = useNav();
     const next = name === 'a' ? 'b' : 'c';
@@ -71,7 +59,7 @@ describe('a push while a page is sliding in', () => {
         open.click();
       });
       expect(stack(router)).toEqual(['a', 'b']);
-      expect(entrances).toEqual([]);
+      expect(animations.played).toEqual([]);
       expect(window.location.pathname).toBe('/b');
 
       await act(async () => undefined);
@@ -88,7 +76,7 @@ describe('a push while a page is sliding in', () => {
     expect(stack(router)).toEqual(['a', 'b']);
     expect(window.location.pathname).toBe('/b');
 
-    await act(async () => entrances[0]!.finish());
+    await act(async () => animations.played[0]!.finish());
     act(() => router.pushNamed('c'));
     expect(stack(router)).toEqual(['a', 'b', 'c']);
   });

@@ -5,10 +5,13 @@ import { closeTopDialog, hasOpenDialog, onDialogStackChange } from '../dialogs';
 import type { AppStateNotifier } from './app_state_notifier';
 import { KDRouterState } from './router_state';
 import { flattenRoutes, type BuiltPage, type KDRoute, type RouterRoute } from './routes';
-import { kTransitionInfoKey, TransitionInfo } from './transition_info';
+import { TransitionInfo } from './transition_info';
 import { prefersReducedMotion } from '../media_flag';
-import { inIdleTime } from '../draw_ahead_scheduler';
 import { startTimer } from '../timers';
+import { DrawAhead, type DrawAheadHost } from './draw_ahead';
+import { locationUrl, normalizeLocation } from './location';
+
+export { browserLocation } from './location';
 
 export type QueryParameters = Readonly<Record<string, string | null | undefined>>;
 
@@ -124,18 +127,11 @@ const kDoubleTapMs = 300;
 /** How far apart, in CSS pixels, the two taps of a double tap may land: about a fingertip. */
 const kDoubleTapSlop = 40;
 
-/** The longest a page waits to be drawn ahead, in ms. */
-const kAheadWaitMs = 2000;
-
-/** An idle moment this long (ms) has no frame due in it: long enough to draw a page ahead. */
-const kAheadIdleMs = 20;
-
 export class KDRouter implements KDNavigator {
   readonly routes: readonly RouterRoute[];
   readonly #errorBuilder: (state: KDRouterState) => JSX.Element;
   readonly #notifier: AppStateNotifier | undefined;
-  readonly #ahead: Readonly<Record<string, string>>;
-  #cancelAhead: (() => void) | undefined;
+  readonly #drawAhead: DrawAhead;
   readonly #listeners = new Set<() => void>();
   #view: RouterSnapshot;
   #nextId = 1;
@@ -158,7 +154,7 @@ export class KDRouter implements KDNavigator {
     this.routes = flattenRoutes(options.routes).map((route) => route.toRoute());
     this.#errorBuilder = options.errorBuilder;
     this.#notifier = options.notifier;
-    this.#ahead = options.ahead ?? {};
+    this.#drawAhead = new DrawAhead(options.ahead ?? {}, this.#drawAheadHost());
     const location = normalizeLocation(options.initialLocation ?? '/');
     const state = this.#stateFor(location, undefined);
     const built = options.initialElement
@@ -269,7 +265,7 @@ export class KDRouter implements KDNavigator {
     );
     if (this.#view.entered.has(id) && leaving.length === this.#view.leaving.length) return;
     this.#setView({ ...this.#view, leaving, entered: new Set(this.#view.entered).add(id) });
-    if (id === this.topPage.id) this.#scheduleAhead();
+    if (id === this.topPage.id) this.#drawAhead.schedule();
   }
 
   /** A popped page has finished leaving. */
@@ -277,7 +273,7 @@ export class KDRouter implements KDNavigator {
     const leaving = this.#view.leaving.filter((left) => left.page.id !== id);
     if (leaving.length !== this.#view.leaving.length) this.#setView({ ...this.#view, leaving });
     // The page a pop uncovered stands still now: draw ahead where it leads.
-    this.#scheduleAhead();
+    this.#drawAhead.schedule();
   }
 
   // --- the browser ---------------------------------------------------------------------------
@@ -307,9 +303,9 @@ export class KDRouter implements KDNavigator {
     win.addEventListener('popstate', this.#onPopState);
     win.document.addEventListener('click', this.#onLinkClick);
     for (const type of kPersonsInputEvents) win.addEventListener(type, this.#onPersonsInput, true);
-    this.#scheduleAhead();
+    this.#drawAhead.schedule();
     return () => {
-      this.#cancelAhead?.();
+      this.#drawAhead.cancel();
       for (const type of kPersonsInputEvents) {
         win.removeEventListener(type, this.#onPersonsInput, true);
       }
@@ -389,7 +385,7 @@ export class KDRouter implements KDNavigator {
   // --- inside --------------------------------------------------------------------------------
 
   #popPage(): void {
-    this.#cancelAhead?.();
+    this.#drawAhead.cancel();
     const pages = this.#view.pages.slice(0, -1);
     const popped = this.topPage;
     const leaving = this.#motion()
@@ -400,38 +396,24 @@ export class KDRouter implements KDNavigator {
     // The page drawn ahead for the popped page stays, unseen, until idle time draws the one
     // the uncovered page leads to, or drops it: taking it away now would fall in the tap's
     // frame.
-    this.#setView({ pages, leaving, entered, ahead: this.#view.ahead });
+    this.#setView({ pages, leaving, entered });
     // Without motion nothing leaves: the page uncovered stands still at once.
-    if (!this.#motion()) this.#scheduleAhead();
+    if (!this.#motion()) this.#drawAhead.schedule();
   }
 
   /** A page that comes in without moving stands still at once: draw ahead where it leads. */
   #aheadOfStill(page: KDPage): void {
-    if (!page.animateIn) this.#scheduleAhead();
+    if (!page.animateIn) this.#drawAhead.schedule();
   }
 
-  /**
-   * The page for a navigation: the one drawn ahead when it is of the same route and the
-   * navigation carries nothing but its transition (the drawn screen did not see it), else new.
-   * A screen drawn ahead for other parameters (another item's details, say) is given this
-   * navigation's: only what they change is drawn again, which is what makes it quick to show.
-   */
+  /** The page for a navigation: the one drawn ahead when it can serve it, else a new one. */
   #pageFor(location: string, extra: unknown): KDPage {
-    this.#cancelAhead?.();
-    const ahead = this.#view.ahead;
-    this.#view = { ...this.#view, ahead: undefined };
-    const onlyTransition =
-      extra === undefined ||
-      (typeof extra === 'object' &&
-        extra !== null &&
-        Object.keys(extra).every((key) => key === kTransitionInfoKey));
     const state = this.#stateFor(location, extra);
-    if (!ahead || ahead.state.name !== state.name || state.name === undefined || !onlyTransition) {
-      return this.#buildPage(state);
-    }
-    const element = ahead.state.location === location ? ahead.element : this.#build(state).element;
+    const drawn = this.#drawAhead.take(state);
+    if (!drawn) return this.#buildPage(state);
+    const element = drawn.state.location === location ? drawn.element : this.#build(state).element;
     return this.#arrive({
-      ...ahead,
+      ...drawn,
       state,
       element,
       transition: state.transitionInfo,
@@ -439,34 +421,16 @@ export class KDRouter implements KDNavigator {
     });
   }
 
-  /**
-   * In a long idle moment, draws ahead the page the top page's route usually leads to. A
-   * short one lies between two frames (something moves on screen): drawing a screen there
-   * would make the next frame late, so it waits for a longer one, at most `kAheadWaitMs`.
-   */
-  #scheduleAhead(until = performance.now() + kAheadWaitMs): void {
-    this.#cancelAhead?.();
-    const target = this.#ahead[this.topPage.state.name ?? ''];
-    // With no page to draw, a page drawn ahead for another is dropped all the same.
-    if (!this.#window || (!target && !this.#view.ahead)) return;
-    const forTop = this.topPage.id;
-    this.#cancelAhead = inIdleTime((deadline) => {
-      this.#cancelAhead = undefined;
-      const waitLeft = until - performance.now();
-      if (!deadline.didTimeout && waitLeft > 0 && deadline.timeRemaining() < kAheadIdleMs) {
-        this.#scheduleAhead(until);
-        return;
-      }
-      const location = target === undefined ? undefined : normalizeLocation(target);
-      if (this.topPage.id !== forTop || this.#view.ahead?.state.location === location) return;
-      // Only while nothing moves: a slide in progress keeps the main thread to itself.
-      if (!this.#view.entered.has(forTop) || this.#view.leaving.length > 0) return;
-      const ahead =
-        location === undefined
-          ? undefined
-          : this.#newPage(this.#stateFor(location, undefined), false);
-      this.#setView({ ...this.#view, ahead });
-    }, until - performance.now());
+  /** How the draw-ahead scheduler sees the stack, and draws a page for it. */
+  #drawAheadHost(): DrawAheadHost {
+    return {
+      attached: () => this.#window !== undefined,
+      topPage: () => this.topPage,
+      topStandsStill: () =>
+        this.#view.entered.has(this.topPage.id) && this.#view.leaving.length === 0,
+      drawPage: (location) => this.#newPage(this.#stateFor(location, undefined), false),
+      aheadChanged: () => this.#setView(this.#view),
+    };
   }
 
   #writeHistory(mode: 'push' | 'replace', dialog = false): void {
@@ -599,8 +563,9 @@ export class KDRouter implements KDNavigator {
     return !prefersReducedMotion();
   }
 
-  #setView(view: RouterSnapshot): void {
-    this.#view = view;
+  /** Shows `view`, with the page drawn ahead, if any. */
+  #setView(view: Omit<RouterSnapshot, 'ahead'>): void {
+    this.#view = { ...view, ahead: this.#drawAhead.page };
     for (const listener of [...this.#listeners]) listener();
   }
 }
@@ -612,29 +577,4 @@ function sameSpot(first: InputSpot | undefined, second: InputSpot | undefined): 
     return 'key' in first && 'key' in second && first.key === second.key;
   }
   return Math.hypot(first.x - second.x, first.y - second.y) <= kDoubleTapSlop;
-}
-
-/**
- * A location read as a path and query on the app's own origin, whatever it holds: "//host/x"
- * and "\\host" are paths here, not addresses of another host, and nothing makes it throw.
- */
-function locationUrl(location: string): URL {
-  const path = location.replace(/^[/\\]*/, '/');
-  return new URL(`http://app.invalid${path}`);
-}
-
-/**
- * "/a/b/?x=1", "//a/b?x=1" and "/a/b?x=1" are the same place; a location always starts with
- * one "/", so the address bar can always show it.
- */
-function normalizeLocation(location: string): string {
-  const url = locationUrl(location);
-  const pathname = url.pathname.replace(/^\/+/, '/');
-  const path = pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname;
-  return (path === '' ? '/' : path) + url.search;
-}
-
-/** The address the browser opened, or "/" outside a browser. */
-export function browserLocation(): string {
-  return typeof window === 'undefined' ? '/' : window.location.pathname + window.location.search;
 }
