@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { JSX } from 'preact';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { showKedraDialog } from '../dialogs';
-import { renderScreen } from '../testing/render_screen';
+import { renderScreen } from '../../render_screen_testing';
 import {
   KDParameters,
   KDRoute,
