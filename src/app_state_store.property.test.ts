@@ -1,7 +1,6 @@
 import * as fc from 'fast-check';
 import { KDAppState, persistedKeys } from './app_state';
 import { CategformodelStruct } from './backend/schema/structs/categformodel_struct';
-import { MemoryBackend } from './kedra/preferences';
 import {
   checkGenerated,
   hostileJsonValue,
@@ -9,6 +8,7 @@ import {
   kGeneratedTestTimeoutMs,
   shortOddText,
 } from './kedra/testing/generated_inputs';
+import { generatedStores, storeHolding } from './kedra/testing/generated_stores';
 
 beforeEach(() => {
   // A failed decode logs one line by design; thousands of them would drown the output.
@@ -25,29 +25,7 @@ const catalogueEntry = fc.oneof(
   hostileJsonValue,
 );
 
-/** What one key can hold in the store: its right kind, another kind, broken text, nothing. */
-const storedRaw = fc.oneof(
-  fc.constant(undefined),
-  fc.boolean().map(String),
-  shortOddText.map((text) => JSON.stringify(text)),
-  fc.array(catalogueEntry, { maxLength: 12 }).map((list) => JSON.stringify(list)),
-  hostileText,
-);
-
-const storedValues = fc.record(
-  Object.fromEntries(Object.values(persistedKeys).map((key) => [key, storedRaw])) as Record<
-    string,
-    fc.Arbitrary<string | undefined>
-  >,
-);
-
-function backendOf(values: Record<string, string | undefined>): MemoryBackend {
-  const backend = new MemoryBackend();
-  for (const [key, value] of Object.entries(values)) {
-    if (value !== undefined) backend.values.set(key, value);
-  }
-  return backend;
-}
+const storedValues = generatedStores(Object.values(persistedKeys), catalogueEntry);
 
 describe('the app state over a damaged store', () => {
   it(
@@ -58,7 +36,7 @@ describe('the app state over a damaged store', () => {
         10_000,
         fc.asyncProperty(storedValues, async (values) => {
           const state = KDAppState.createForTesting();
-          await state.initializePersistedState(backendOf(values));
+          await state.initializePersistedState(storeHolding(values));
           return (
             typeof state.isintro === 'boolean' &&
             typeof state.islogin === 'boolean' &&

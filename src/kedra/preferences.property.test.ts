@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import { KDPreferences, MemoryBackend } from './preferences';
+import { generatedStores, storeHolding } from './testing/generated_stores';
 import {
   checkGenerated,
   hostileJsonValue,
@@ -23,29 +24,7 @@ const storedRecord = fc.oneof(
   hostileJsonValue,
 );
 
-/** What one key can hold in the store: its right kind, another kind, broken text, nothing. */
-const storedRaw = fc.oneof(
-  fc.constant(undefined),
-  fc.boolean().map(String),
-  shortOddText.map((text) => JSON.stringify(text)),
-  fc.array(storedRecord, { maxLength: 12 }).map((list) => JSON.stringify(list)),
-  hostileText,
-);
-
-const storedValues = fc.record(
-  Object.fromEntries(keys.map((key) => [key, storedRaw])) as Record<
-    string,
-    fc.Arbitrary<string | undefined>
-  >,
-);
-
-function backendOf(values: Record<string, string | undefined>): MemoryBackend {
-  const backend = new MemoryBackend();
-  for (const [key, value] of Object.entries(values)) {
-    if (value !== undefined) backend.values.set(key, value);
-  }
-  return backend;
-}
+const storedValues = generatedStores(keys, storedRecord);
 
 describe('the preferences wrapper', () => {
   it(
@@ -63,7 +42,7 @@ describe('the preferences wrapper', () => {
         'KDPreferences reads',
         10_000,
         fc.asyncProperty(storedValues, async (values) => {
-          const prefs = await KDPreferences.open(backendOf(values));
+          const prefs = await KDPreferences.open(storeHolding(values));
           return keys.every(
             (key) =>
               read(
