@@ -131,13 +131,24 @@ function layerOf(
   return undefined;
 }
 
+/** Each file's module names, read once however many times the files are checked. */
+const specifiersRead = new Map<string, (string | undefined)[]>();
+
+function specifiersOf({ path, text }: Source): (string | undefined)[] {
+  const key = `${path}\n${text}`;
+  let found = specifiersRead.get(key);
+  if (!found) specifiersRead.set(key, (found = moduleSpecifiers(path, text)));
+  return found;
+}
+
 /** One line per import that breaks its file's layer: the file, the import and the rule. */
 function findLayerViolations(sources: readonly Source[]): string[] {
   const known = new Set(sources.map((source) => source.path));
   const folders = screenFolders([...known]);
-  return sources.flatMap(({ path, text }) => {
+  return sources.flatMap((source) => {
+    const { path } = source;
     const layer = layerOf(path, folders);
-    return moduleSpecifiers(path, text).flatMap((specifier) => {
+    return specifiersOf(source).flatMap((specifier) => {
       if (specifier === undefined) {
         return [`${path} imports a module named at run time: its layer cannot be read`];
       }
