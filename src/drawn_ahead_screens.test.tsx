@@ -89,10 +89,13 @@ it.each(cases)(
     const { nav } = await renderScreen(sourceLocation(source));
     // Drawn once the source page stands still and idle time comes; the screen's code may
     // arrive after the first idle moment on a busy machine.
-    await waitFor(async () => {
-      await settle();
-      expect(pageDrawnAhead()?.textContent).toBeTruthy();
-    });
+    await waitFor(
+      async () => {
+        await settle();
+        expect(pageDrawnAhead()?.textContent).toBeTruthy();
+      },
+      { timeout: 5000 },
+    );
     const ahead = pageDrawnAhead();
     act(() => nav.push(other));
     expect(document.querySelector('[data-kd-top]')).toBe(ahead);
@@ -101,9 +104,15 @@ it.each(cases)(
     cleanup();
 
     await renderScreen(other);
-    await waitFor(async () => {
-      await settle();
-      expect(shownOnTop()).toEqual(shown);
-    });
+    await waitFor(
+      async () => {
+        await settle();
+        expect(shownOnTop()).toEqual(shown);
+      },
+      { timeout: 5000 },
+    );
+    // Settled, the fresh screen still shows the same.
+    await settle();
+    expect(shownOnTop()).toEqual(shown);
   },
 );
