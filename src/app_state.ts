@@ -2,7 +2,7 @@ import { CategformodelStruct } from './backend/schema/structs/categformodel_stru
 import { CategoriesStruct } from './backend/schema/structs/categories_struct';
 import { NotificationStruct } from './backend/schema/structs/notification_struct';
 import { SearchmodelStruct } from './backend/schema/structs/searchmodel_struct';
-import { asStringKeyedMap, jsonKindOf } from './backend/schema/util/schema_util';
+import { asStringKeyedMap, jsonKindOf } from './kedra/value_text';
 import {
   catelistRows,
   categorylistRows,

@@ -4,7 +4,7 @@ import { options } from 'preact';
 import type { JSX, VNode } from 'preact';
 import { KDAppState } from './app_state';
 import { MemoryBackend } from './kedra/preferences';
-import { renderScreen } from './kedra/testing/render_screen';
+import { renderScreen } from './render_screen_testing';
 
 /*
  * Helpers for the screen tests of the browsing screens: a phone-wide window, the screen on the

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { themeColors } from './kedra/kedra_theme';
-import { renderScreen } from './kedra/testing/render_screen';
+import { renderScreen } from './render_screen_testing';
 import { withQueuedIdleCallbacks } from './kedra/testing/queued_idle_callbacks';
 import { fakeWebFonts } from './kedra/testing/fake_web_fonts';
 import { withFramesByHand } from './kedra/testing/frames_by_hand';

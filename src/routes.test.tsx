@@ -2,7 +2,7 @@ import { act, waitFor, within } from '@testing-library/preact';
 import { KDAppState } from './app_state';
 import { CategformodelStruct } from './backend/schema/structs/categformodel_struct';
 import { HomePageWidget } from './tab_screens';
-import { renderScreen } from './kedra/testing/render_screen';
+import { renderScreen } from './render_screen_testing';
 import { slideRightToLeft } from './kedra/nav/nav';
 import { AppStateNotifier } from './kedra/nav/nav';
 import { createRouter, errorPageBuilder, routeTable, TabShell, usableLinkItem } from './routes';

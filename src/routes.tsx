@@ -307,7 +307,7 @@ const someItemDetails = `/masalaDetails?${new URLSearchParams({ details: catelis
  * basket" on an item to the basket (which then draws the new item alone), and the home page
  * and the category lists to an item's details.
  */
-const aheadOfTaps: Readonly<Record<string, string>> = {
+export const aheadOfTaps: Readonly<Record<string, string>> = {
   onbording_page: '/login',
   Masala_Details: '/basketscreen',
   home_page: someItemDetails,

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { renderScreen } from '../kedra/testing/render_screen';
+import { renderScreen } from '../render_screen_testing';
 import { AppBarWidget } from './app_bar_widget';
 
 describe('the app bar', () => {

@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/preact';
-import { findScreen, renderAccountScreen } from '../login_screen/account_screen_testing';
+import { findScreen, renderScreen } from '../render_screen_testing';
 
 /** The most characters each field of the top page takes, by the field's accessible name. */
 function fieldLengths(): Record<string, number> {
@@ -32,14 +32,14 @@ describe('every field has a length limit', () => {
     ['/writeReview', 'Write a review', { 'Your review': 2000 }],
     ['/searchPage', 'Search', { Search: 100 }],
   ])('%s', async (path, heading, lengths) => {
-    await renderAccountScreen(path);
+    await renderScreen(path);
     await findScreen(heading);
     // Parts of a screen are drawn in turn: every field is there once the screen has settled.
     await waitFor(() => expect(fieldLengths()).toEqual(lengths));
   });
 
   it('a field its screen gives no limit takes at most 500 characters on one line', async () => {
-    await renderAccountScreen('/addnewaddress');
+    await renderScreen('/addnewaddress');
     await waitFor(() => expect(Object.keys(fieldLengths()).length).toBeGreaterThan(0));
     for (const length of Object.values(fieldLengths())) expect(length).toBe(500);
   });

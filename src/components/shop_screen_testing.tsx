@@ -5,9 +5,9 @@ import { setInBasket } from '../app_state_catalogue';
 import { PageTransitionType, type KDRouter } from '../kedra/nav/nav';
 import { ParamType, serializeParam } from '../kedra/nav/serialization_util';
 import { MemoryBackend } from '../kedra/preferences';
-import { renderScreen } from '../kedra/testing/render_screen';
+import { renderScreen } from '../render_screen_testing';
 
-export { findScreen, topPage } from '../login_screen/account_screen_testing';
+export { findScreen, topPage } from '../render_screen_testing';
 
 /**
  * Renders a shopping screen on the navigator over a fresh state stored in memory; the items

@@ -1,4 +1,5 @@
-import { numberHash, parseDoubleText } from '../backend/schema/util/schema_util';
+import { numberHash } from './hashes';
+import { parseDoubleText } from './value_text';
 
 /** A point on the globe, in degrees. */
 export class LatLng {

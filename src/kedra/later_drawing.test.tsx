@@ -123,14 +123,14 @@ describe('a screen that cannot be loaded, where the view saying so cannot be eit
   it('says so plainly, with the way back', async () => {
     vi.doMock('./screen_not_opened', gone);
     const { kScreenNotOpenedMessage, lazyScreen } = await import('./lazy_screen');
-    const { renderScreen } = await import('./testing/render_screen');
+    const { renderOnNavigator } = await import('./testing/render_on_navigator');
     const Screen = lazyScreen('AboutusWidget', () => Promise.reject(new Error('gone')), {
       storage: () => undefined,
       reload: () => {},
       now: () => 0,
       online: () => false,
     });
-    const { nav } = await renderScreen(<Screen />);
+    const { nav } = renderOnNavigator(<Screen />);
 
     expect(
       await screen.findByRole('heading', { name: kScreenNotOpenedMessage }),

@@ -7,7 +7,7 @@ import {
   lazyScreen,
   type LazyScreenEnvironment,
 } from './lazy_screen';
-import { renderScreen } from './testing/render_screen';
+import { renderOnNavigator } from './testing/render_on_navigator';
 
 /** A tab store in memory and a page that counts its reloads. */
 function environment(options: { online?: boolean; storage?: boolean } = {}) {
@@ -46,7 +46,7 @@ async function openScreen(
   env: LazyScreenEnvironment,
 ) {
   const Screen = lazyScreen(screenName, load, env);
-  return renderScreen(<Screen />);
+  return renderOnNavigator(<Screen />);
 }
 
 const mark = (screenName: string, at: number) => JSON.stringify({ screen: screenName, at });

@@ -1,4 +1,4 @@
-import { asStringKeyedMap, jsonKindOf } from '../backend/schema/util/schema_util';
+import { asStringKeyedMap, jsonKindOf } from './value_text';
 import { LatLng, latLngFromString } from './lat_lng';
 
 const textKeys = ['name', 'address', 'city', 'state', 'country', 'zipCode'] as const;

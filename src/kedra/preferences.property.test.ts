@@ -1,7 +1,6 @@
 import * as fc from 'fast-check';
-import { KDAppState, persistedKeys } from '../app_state';
-import { CategformodelStruct } from '../backend/schema/structs/categformodel_struct';
 import { KDPreferences, MemoryBackend } from './preferences';
+import { generatedStores, storeHolding } from './testing/generated_stores';
 import {
   checkGenerated,
   hostileJsonValue,
@@ -16,40 +15,16 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const keys = Object.values(persistedKeys);
+const keys = ['flag', 'name', 'records'];
 
-/** A stored catalogue entry: a valid item, near-valid text, or anything at all. */
-const catalogueEntry = fc.oneof(
-  fc
-    .record({ id: fc.integer({ min: 0, max: 60 }), name: shortOddText, isfav: fc.boolean() })
-    .map((init) => new CategformodelStruct(init).serialize()),
+/** A stored record: the JSON text of a map of texts, near-valid text, or anything at all. */
+const storedRecord = fc.oneof(
+  fc.dictionary(shortOddText, shortOddText).map((map) => JSON.stringify(map)),
   hostileText,
   hostileJsonValue,
 );
 
-/** What one key can hold in the store: its right kind, another kind, broken text, nothing. */
-const storedRaw = fc.oneof(
-  fc.constant(undefined),
-  fc.boolean().map(String),
-  shortOddText.map((text) => JSON.stringify(text)),
-  fc.array(catalogueEntry, { maxLength: 12 }).map((list) => JSON.stringify(list)),
-  hostileText,
-);
-
-const storedValues = fc.record(
-  Object.fromEntries(keys.map((key) => [key, storedRaw])) as Record<
-    string,
-    fc.Arbitrary<string | undefined>
-  >,
-);
-
-function backendOf(values: Record<string, string | undefined>): MemoryBackend {
-  const backend = new MemoryBackend();
-  for (const [key, value] of Object.entries(values)) {
-    if (value !== undefined) backend.values.set(key, value);
-  }
-  return backend;
-}
+const storedValues = generatedStores(keys, storedRecord);
 
 describe('the preferences wrapper', () => {
   it(
@@ -67,7 +42,7 @@ describe('the preferences wrapper', () => {
         'KDPreferences reads',
         10_000,
         fc.asyncProperty(storedValues, async (values) => {
-          const prefs = await KDPreferences.open(backendOf(values));
+          const prefs = await KDPreferences.open(storeHolding(values));
           return keys.every(
             (key) =>
               read(
@@ -86,27 +61,6 @@ describe('the preferences wrapper', () => {
                 () => prefs.getList(key),
                 (v) => Array.isArray(v),
               ),
-          );
-        }),
-      );
-    },
-    kGeneratedTestTimeoutMs,
-  );
-
-  it(
-    'starts the app over 10 000 generated stores: no exception escapes, every field keeps its kind',
-    async () => {
-      await checkGenerated(
-        'KDAppState start-up',
-        10_000,
-        fc.asyncProperty(storedValues, async (values) => {
-          const state = KDAppState.createForTesting();
-          await state.initializePersistedState(backendOf(values));
-          return (
-            typeof state.isintro === 'boolean' &&
-            typeof state.islogin === 'boolean' &&
-            [state.firstname, state.lastname, state.email].every((t) => typeof t === 'string') &&
-            state.catelist.every((item) => item instanceof CategformodelStruct)
           );
         }),
       );

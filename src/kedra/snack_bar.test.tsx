@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/preact';
 import { showSnackBar, SnackBarHost } from './snack_bar';
-import { renderScreen } from './testing/render_screen';
+import { plainRoute, renderOnNavigator } from './testing/render_on_navigator';
 
 describe('snack bar', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -54,8 +54,14 @@ describe('snack bar', () => {
 });
 
 describe('a snack bar over the navigator', () => {
+  const routes = [
+    plainRoute('help', '/help'),
+    plainRoute('aboutus', '/aboutus'),
+    plainRoute('settings', '/settings'),
+  ];
+
   it('goes with the page it was shown on, when that page is covered or replaced', async () => {
-    const { nav } = await renderScreen('/help');
+    const { nav } = renderOnNavigator('/help', { routes });
     act(() => showSnackBar({ text: 'Shown on help' }));
     expect(screen.getByRole('status')).toHaveTextContent('Shown on help');
     act(() => nav.pushNamed('aboutus'));
@@ -67,7 +73,7 @@ describe('a snack bar over the navigator', () => {
   });
 
   it('keeps a message about the app whatever the page', async () => {
-    const { nav } = await renderScreen('/help');
+    const { nav } = renderOnNavigator('/help', { routes });
     act(() => showSnackBar({ text: 'About the device', scope: 'app' }));
     act(() => nav.pushNamed('aboutus'));
     await waitFor(() => expect(nav.topPage.state.name).toBe('aboutus'));

@@ -1,4 +1,5 @@
-import { asStringKeyedMap, jsonKindOf, listHash } from '../backend/schema/util/schema_util';
+import { listHash } from './hashes';
+import { asStringKeyedMap, jsonKindOf } from './value_text';
 
 interface UploadedFileFields {
   name?: string;

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/preact';
+import { screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import type { JSX } from 'preact';
 import { KDAppState } from '../app_state';
@@ -7,7 +7,9 @@ import { AccountCheckProvider } from '../account_check_context';
 import { DeviceMailTransport } from '../backend/account/mail_transport';
 import { PageTransitionType, type KDRouter } from '../kedra/nav/nav';
 import { MemoryBackend } from '../kedra/preferences';
-import { renderScreen } from '../kedra/testing/render_screen';
+import { renderScreen } from '../render_screen_testing';
+
+export { findScreen, topPage } from '../render_screen_testing';
 
 /**
  * Renders an account screen on the navigator over a fresh state, with a local account check
@@ -32,17 +34,6 @@ export async function renderAccountScreen(
     ),
   });
   return { ...rendered, check, mail, user: userEvent.setup() };
-}
-
-/** Queries within the page on top of the navigator's stack (the pages below are inert). */
-export function topPage() {
-  return within(document.querySelector<HTMLElement>('[data-kd-top]')!);
-}
-
-/** Waits until the top page shows the heading `name` (screens load on demand). */
-export async function findScreen(name: string): Promise<HTMLElement> {
-  // The top page is looked up on every try: a push puts a new one there.
-  return waitFor(() => topPage().getByRole('heading', { name, level: 1 }), { timeout: 3000 });
 }
 
 /** The text of the timed message at the bottom of the screen ('' when none shows). */

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { persistedKeys } from '../app_state';
-import { renderScreen } from '../kedra/testing/render_screen';
+import { renderScreen } from '../render_screen_testing';
 
 function mainButton(label: 'Next' | 'Get Started') {
   return screen.getByRole('button', { name: label });

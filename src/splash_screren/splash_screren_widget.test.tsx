@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/preact';
 import { persistedKeys } from '../app_state';
 import { MemoryBackend } from '../kedra/preferences';
-import { renderScreen } from '../kedra/testing/render_screen';
+import { renderScreen } from '../render_screen_testing';
 import { releaseFirstPaintUnlessClaimed, resetFirstPaintForTesting } from './first_paint';
 import { firstPaintId } from './first_paint_content';
 import { splashDelayMs } from './splash_screren_model';

@@ -11,7 +11,7 @@ import {
   topPage,
 } from '../../components/shop_screen_testing';
 import { withQueuedIdleCallbacks } from '../../kedra/testing/queued_idle_callbacks';
-import { renderScreen } from '../../kedra/testing/render_screen';
+import { renderScreen } from '../../render_screen_testing';
 import { fallbackDetails } from './masala_details_model';
 import { MasalaDetailsWidget } from './masala_details_widget';
 

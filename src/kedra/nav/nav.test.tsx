@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { showKedraDialog } from '../dialogs';
-import { renderScreen } from '../testing/render_screen';
+import { renderScreen } from '../../render_screen_testing';
 import {
   KDParameters,
   KDRoute,

@@ -3,7 +3,7 @@
  * uploaded file, a colour. No route of the first screen carries one, so they stay out of the
  * first load; a screen whose link carries one calls `addToolkitParamKinds` first.
  */
-import { jsonKindOf, parseDoubleText } from '../../backend/schema/util/schema_util';
+import { jsonKindOf, parseDoubleText } from '../value_text';
 import { LatLng, latLngFromString } from '../lat_lng';
 import { KDPlace, placeFromString } from '../place';
 import { KDUploadedFile } from '../uploaded_file';

@@ -1,9 +1,8 @@
-import { CategformodelStruct } from '../../backend/schema/structs/categformodel_struct';
-import { SearchmodelStruct } from '../../backend/schema/structs/searchmodel_struct';
 import { debugLog } from '../debug_log';
 import { LatLng } from '../lat_lng';
 import { KDPlace } from '../place';
 import { KDUploadedFile } from '../uploaded_file';
+import { BaseStruct, jsonKindOf } from '../value_text';
 import { addToolkitParamKinds, parseCssColor } from './param_kinds';
 import {
   deserializeParam,
@@ -12,6 +11,25 @@ import {
   serializeParam,
   type DateTimeRange,
 } from './serialization_util';
+
+/** A record of one optional text, built from its map as the app's records are. */
+class NoteRecord extends BaseStruct {
+  constructor(readonly name?: string) {
+    super();
+  }
+
+  toSerializableMap(): Record<string, string> {
+    return this.name === undefined ? {} : { name: this.name };
+  }
+
+  static fromSerializableMap(this: void, map: Record<string, unknown>): NoteRecord {
+    const { name } = map;
+    if (name !== undefined && typeof name !== 'string') {
+      throw new TypeError(`NoteRecord: "name" must be a text, got ${jsonKindOf(name)}`);
+    }
+    return new NoteRecord(name);
+  }
+}
 
 vi.mock('../debug_log', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../debug_log')>()),
@@ -41,7 +59,7 @@ describe('serializeParam', () => {
     [true, 'bool', 'true'],
     [false, 'bool', 'false'],
     [{ a: [1, 'b'] }, 'JSON', '{"a":[1,"b"]}'],
-    [new SearchmodelStruct({ name: 'Kiwi' }), 'DataStruct', '{"name":"Kiwi"}'],
+    [new NoteRecord('Kiwi'), 'DataStruct', '{"name":"Kiwi"}'],
     [{ name: 'Kiwi' }, 'DataStruct', undefined],
     [new Date(86_400_000), 'DateTime', '86400000'],
     [new LatLng(12.5, 77.25), 'LatLng', '12.5,77.25'],
@@ -142,24 +160,16 @@ describe('deserializeParam', () => {
     });
   });
 
-  it('builds a record with the builder and gives an equal item back', () => {
-    const sent = new CategformodelStruct({ id: 2, name: 'Pineapple mung ', isfav: true });
+  it('builds a record with the builder and gives an equal one back', () => {
+    const sent = new NoteRecord('Pineapple mung ');
     const text = serializeParam(sent, ParamType.DataStruct);
-    const received = deserializeParam(
-      text,
-      ParamType.DataStruct,
-      CategformodelStruct.fromSerializableMap,
-    );
-    expect(received?.equals(sent)).toBe(true);
+    const received = deserializeParam(text, ParamType.DataStruct, NoteRecord.fromSerializableMap);
+    expect(received).toEqual(sent);
   });
 
   it('treats a JSON null record as an empty map', () => {
-    const received = deserializeParam(
-      'null',
-      ParamType.DataStruct,
-      SearchmodelStruct.fromSerializableMap,
-    );
-    expect(received?.toString()).toBe('SearchmodelStruct({})');
+    const received = deserializeParam('null', ParamType.DataStruct, NoteRecord.fromSerializableMap);
+    expect(received?.toSerializableMap()).toEqual({});
   });
 
   it.each([
@@ -176,14 +186,14 @@ describe('deserializeParam', () => {
     ['a file height that is a text', '{"height":"2.5"}', ParamType.KDUploadedFile],
     ['an unknown colour', 'not-a-colour', ParamType.Color],
   ])('logs one line and gives absent for %s', (_case, text, type) => {
-    expect(deserializeParam(text, type, CategformodelStruct.fromSerializableMap)).toBeUndefined();
+    expect(deserializeParam(text, type, NoteRecord.fromSerializableMap)).toBeUndefined();
     expect(loggedLines()).toEqual([expect.stringMatching(/^Error deserializing parameter: \S/)]);
   });
 
   it('puts the error after the fixed words', () => {
-    deserializeParam('{"name":5}', ParamType.DataStruct, SearchmodelStruct.fromSerializableMap);
+    deserializeParam('{"name":5}', ParamType.DataStruct, NoteRecord.fromSerializableMap);
     expect(loggedLines()).toEqual([
-      'Error deserializing parameter: TypeError: SearchmodelStruct: "name" must be a text, got a number (5)',
+      'Error deserializing parameter: TypeError: NoteRecord: "name" must be a text, got a number (5)',
     ]);
   });
 });

@@ -5,7 +5,7 @@ import {
   parseBoolText,
   parseDoubleText,
   parseIntText,
-} from '../../backend/schema/util/schema_util';
+} from '../value_text';
 import { debugLog, errorText } from '../debug_log';
 
 /** The kinds of value a navigation parameter can carry as text. */

@@ -1,6 +1,5 @@
 import { waitFor } from '@testing-library/preact';
 import { kAccountsKey } from '../../backend/account/account_check';
-import { LoginWidget } from '../login/login_widget';
 import {
   expectSlidInFromRight,
   findScreen,
@@ -180,7 +179,8 @@ describe('sign-up', () => {
   });
 
   it('"Already have an account?  Log in" goes back to the login screen below', async () => {
-    const { user, nav } = await renderAccountScreen(<LoginWidget />, {});
+    const { user, nav } = await renderAccountScreen('/login');
+    await findScreen('Log in');
     await user.click(topPage().getByRole('button', { name: /Sign up$/ }));
     await findScreen('Sign up');
     await user.click(topPage().getByRole('button', { name: /Log in$/ }));

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { act } from 'preact/test-utils';
 import { TabShell } from '../../routes';
 import { PageTransitionType, slideRightToLeft, type KDRouter } from '../../kedra/nav/nav';
-import { renderScreen } from '../../kedra/testing/render_screen';
+import { renderScreen } from '../../render_screen_testing';
 import { findScreen, topPage } from '../../login_screen/account_screen_testing';
 import {
   describeEffect,

@@ -2,7 +2,7 @@ import { act } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { PageTransitionType, slideRightToLeft } from '../../kedra/nav/nav';
 import { MemoryBackend } from '../../kedra/preferences';
-import { renderScreen } from '../../kedra/testing/render_screen';
+import { renderScreen } from '../../render_screen_testing';
 import { findScreen, topPage } from '../../login_screen/account_screen_testing';
 import {
   describeEffect,

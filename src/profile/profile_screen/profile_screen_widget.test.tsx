@@ -4,7 +4,7 @@ import { KDAppState } from '../../app_state';
 import { CategoriesStruct } from '../../backend/schema/structs/categories_struct';
 import { PageTransitionType } from '../../kedra/nav/nav';
 import { MemoryBackend } from '../../kedra/preferences';
-import { renderScreen } from '../../kedra/testing/render_screen';
+import { renderScreen } from '../../render_screen_testing';
 import { findScreen, topPage } from '../../login_screen/account_screen_testing';
 import {
   describeEffect,

@@ -3,15 +3,8 @@
  * (name, map key, kind); `defineStruct` turns the table into a class whose accessors,
  * presence tests, map forms, text form, equality and hash all read that one table.
  */
-
-/** A record that can travel as text: the JSON text of its serialisable map. */
-export abstract class BaseStruct {
-  abstract toSerializableMap(): Record<string, string>;
-
-  serialize(): string {
-    return JSON.stringify(this.toSerializableMap());
-  }
-}
+import { listHash } from '../../../kedra/hashes';
+import { BaseStruct, jsonKindOf, parseBoolText, parseIntText } from '../../../kedra/value_text';
 
 /** A new map without the entries whose value is absent; the other keys keep their order. */
 export function mapWithoutNulls<V>(
@@ -29,78 +22,6 @@ export function navParamsWithoutNulls(
   map: Readonly<Record<string, string | null | undefined>>,
 ): Record<string, string> {
   return mapWithoutNulls(map);
-}
-
-// ---- Text forms of single values (the navigation-parameter codec reads the same rules) ----
-
-const integerText = /^[+-]?\d+$/;
-const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A decimal integer, or absent when the text is not one (or too large to hold exactly). */
-export function parseIntText(text: string): number | undefined {
-  if (!integerText.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : undefined;
-}
-
-/** A decimal number ("2.5", "-1e3", "NaN", "Infinity"), or absent when the text is not one. */
-export function parseDoubleText(text: string): number | undefined {
-  if (decimalText.test(text)) return Number(text);
-  if (text === 'NaN' || text === 'Infinity' || text === '-Infinity') return Number(text);
-  return undefined;
-}
-
-/** Only the exact text "true" is true: "True", "1" and "yes" are all false. */
-export function parseBoolText(text: string): boolean {
-  return text === 'true';
-}
-
-/** A string-keyed map, or a thrown error naming what the value is instead. */
-export function asStringKeyedMap(value: unknown): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`expected a map, got ${jsonKindOf(value)}`);
-  }
-  return value as Record<string, unknown>;
-}
-
-export function jsonKindOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'object') return 'a map';
-  return `a ${typeof value} (${String(value)})`;
-}
-
-// ---- Hashes (order-sensitive, 32-bit) ----
-
-export function stringHash(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;
-  return hash;
-}
-
-const float = new DataView(new ArrayBuffer(8));
-
-/** Equal numbers hash alike; small integers hash to themselves. */
-export function numberHash(value: number): number {
-  if (Number.isInteger(value) && Math.abs(value) < 2 ** 31) return value | 0;
-  float.setFloat64(0, value);
-  return (float.getInt32(0) ^ float.getInt32(4)) | 0;
-}
-
-export function listHash(values: readonly (string | number | boolean)[]): number {
-  let hash = 1;
-  for (const value of values) {
-    const part =
-      typeof value === 'string'
-        ? stringHash(value)
-        : typeof value === 'number'
-          ? numberHash(value)
-          : value
-            ? 1231
-            : 1237;
-    hash = (Math.imul(31, hash) + part) | 0;
-  }
-  return hash;
 }
 
 // ---- Field tables and the records built from them ----

@@ -1,11 +1,11 @@
-import { act, render, type RenderResult } from '@testing-library/preact';
+import { act, render, waitFor, within, type RenderResult } from '@testing-library/preact';
 import type { JSX } from 'preact';
-import { KDAppState } from '../../app_state';
-import { AppStateProvider } from '../../app_state_provider';
-import { AppView } from '../../my_app';
-import { AppStateNotifier, type KDRouter } from '../nav/nav';
-import { createRouter, loadTabShell } from '../../routes';
-import { MemoryBackend } from '../preferences';
+import { KDAppState } from './app_state';
+import { AppStateProvider } from './app_state_provider';
+import { AppView } from './my_app';
+import { AppStateNotifier, type KDRouter } from './kedra/nav/nav';
+import { createRouter, loadTabShell } from './routes';
+import { MemoryBackend } from './kedra/preferences';
 
 export interface RenderScreenOptions {
   /** The state to run on; a fresh one (loaded from `backend`) by default. */
@@ -70,4 +70,15 @@ export async function renderScreen(
     nav,
     currentPath: () => window.location.pathname + window.location.search,
   };
+}
+
+/** Queries within the page on top of the navigator's stack (the pages below are inert). */
+export function topPage() {
+  return within(document.querySelector<HTMLElement>('[data-kd-top]')!);
+}
+
+/** Waits until the top page shows the heading `name` (screens load on demand). */
+export async function findScreen(name: string): Promise<HTMLElement> {
+  // The top page is looked up on every try: a push puts a new one there.
+  return waitFor(() => topPage().getByRole('heading', { name, level: 1 }), { timeout: 3000 });
 }
