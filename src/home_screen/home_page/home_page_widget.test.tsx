@@ -258,10 +258,12 @@ describe('drawing per heart tap', () => {
       const { user, nav } = await openHome();
       act(() => nav.pushNamed('fruits', { queryParameters: { name: 'Fruits' } }));
       await findScreen('Fruits');
-      // Every screen drawn ahead in idle time is there before the tap.
+      // Every screen drawn ahead in idle time is there before the tap, the category tab's
+      // twelve tiles included (its screen loads on its own, later on a first start).
       await waitFor(() => {
         idle.runAll();
         expect(document.querySelectorAll('.kd-nav-bar-page__body')).toHaveLength(4);
+        expect(document.querySelectorAll('.kd-category .kd-category-tile')).toHaveLength(12);
       });
       const renders = countRenders([
         'HomePageWidget',
