@@ -3,7 +3,12 @@ import { configure } from '@testing-library/preact';
 
 // Text queries find what a person perceives: a tab screen drawn ahead waits hidden from
 // assistive technology (and from sight) and holds texts of its own.
-configure({ defaultIgnore: 'script, style, [aria-hidden="true"], [aria-hidden="true"] *' });
+// A screen loads its own module on demand, as in the app; on a busy machine that takes longer
+// than the library's one second, so the find and wait queries give it room (testTimeout is 15 s).
+configure({
+  defaultIgnore: 'script, style, [aria-hidden="true"], [aria-hidden="true"] *',
+  asyncUtilTimeout: 5000,
+});
 
 // jsdom has <dialog> without its modal methods: a small stand-in, for tests only.
 if (typeof HTMLDialogElement !== 'undefined' && !HTMLDialogElement.prototype.showModal) {
