@@ -226,6 +226,9 @@ function idleStep(drawn: DrawnTabs): DrawnTabs | undefined {
 /** How long drawing ahead waits for the text's faces at most, in ms. */
 const kFacesWaitMs = 2000;
 
+/** How long a step of drawing ahead waits for an idle moment at most, in ms. */
+const kIdleStepWaitMs = 2000;
+
 /**
  * Keeps a fresh screen of every other tab drawn ahead, hidden, one per idle moment once the
  * shell's page has come in, so that a tab tap only shows it. A screen the shopper used is
@@ -248,7 +251,7 @@ function useTabsDrawnAhead(initialPage: string, shell: RefObject<HTMLElement | n
     let live = true;
     const stepWhenIdle = () => {
       if (!live) return;
-      cancelIdle = inIdleTime(() => setDrawn((now) => idleStep(now) ?? now), 2000);
+      cancelIdle = inIdleTime(() => setDrawn((now) => idleStep(now) ?? now), kIdleStepWaitMs);
     };
     const cancelEntered = afterPageEntered(element, () => {
       // The other tabs' screens are drawn once every face of the text is there: a face that

@@ -10,7 +10,7 @@ const enterFrames: Record<PageTransitionType, Keyframe[]> = {
 };
 
 /**
- * Plays a page's entrance over its duration, or its exit (the entrance reversed) over 300 ms;
+ * Plays a page's entrance over its duration, or its exit (the entrance reversed) over `popDuration`;
  * a page without a custom transition fades. Only transform and opacity change, so the
  * compositor does the work. Absent where the browser cannot animate.
  */
