@@ -75,17 +75,9 @@ function usePageEntrance(ref: PageRef, router: KDRouter, page: KDPage, ahead: bo
     const element = ref.current;
     if (!element || !page.animateIn || ahead) return;
     const animation = playTransition(element, page.transition, 'in');
-    if (!animation) {
-      finishEntering(element);
-      router.pageEntered(page.id);
-      return;
-    }
-    markEntering(element, animation.finished);
-    animation.finished.then(
-      () => router.pageEntered(page.id),
-      () => undefined,
-    );
-    return () => animation.cancel();
+    if (animation) markEntering(element, animation.finished);
+    else finishEntering(element);
+    return onceFinished(animation, () => router.pageEntered(page.id));
   }, [ref, router, page, ahead]);
 }
 
@@ -100,16 +92,21 @@ function usePageExit(
     const element = ref.current;
     if (!element || leaving !== 'popped') return;
     const animation = playTransition(element, page.transition, 'out');
-    if (!animation) {
-      router.pageLeft(page.id);
-      return;
-    }
-    animation.finished.then(
-      () => router.pageLeft(page.id),
-      () => undefined,
-    );
-    return () => animation.cancel();
+    return onceFinished(animation, () => router.pageLeft(page.id));
   }, [ref, router, page, leaving]);
+}
+
+/**
+ * Runs `done` once `animation` has finished, or at once without one; gives the function that
+ * cancels the animation (a cancelled one runs nothing).
+ */
+function onceFinished(animation: Animation | undefined, done: () => void) {
+  if (!animation) {
+    done();
+    return undefined;
+  }
+  animation.finished.then(done, () => undefined);
+  return () => animation.cancel();
 }
 
 /**
