@@ -31,7 +31,7 @@ import { kPageHostAttribute, useTapsOnPagesDropped } from './taps_dropped';
  * - `ahead`: drawn, hidden, not yet shown (or shown and hidden again as a new one would be);
  *   its `DrawnInTurn` parts come in idle time.
  * - `shown`: in sight.
- * - `covered`: hidden while another is shown, kept as it is.
+ * - `covered`: hidden while another is shown, kept as it is until shown again or dropped.
  * - `left`: on its way out, still painted (sliding away, or beneath the page replacing it).
  */
 export type PageLook = 'ahead' | 'shown' | 'covered' | 'left';
