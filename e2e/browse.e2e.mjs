@@ -144,7 +144,7 @@ describe('browsing journeys', () => {
     {
       todo:
         session.engine === 'webkit' &&
-        "WebKit: in the first frame of a push or a pop the tap hits the page below, not the navigator's shield",
+        'WebKit: back from the item page a double tap opened leaves the app for about:blank',
     },
     async () => {
       const { app } = session;

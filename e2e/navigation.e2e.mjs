@@ -115,76 +115,95 @@ describe('navigation in the browser', () => {
     });
   });
 
-  it(
-    'in the frame of a push or a pop, a tap reaches neither page; then only the top page takes input',
-    {
-      todo:
-        session.engine === 'webkit' &&
-        "WebKit: in the first frame of a push or a pop the tap hits the page below, not the navigator's shield",
-    },
-    async () => {
-      const { app } = session;
-      await app.open('/fruits?name=Fruits');
-      await app.top
-        .getByRole('button', { name: /^Banana/ })
-        .first()
-        .waitFor();
-      const seen = await app.page.evaluate(async () => {
-        const drawn = async () => {
-          // The navigator draws in a microtask after the tap's handler.
-          for (let i = 0; i < 5; i += 1) await Promise.resolve();
-        };
-        const nextFrame = () =>
-          new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-        const entered = async () => {
-          while (document.querySelector('[data-kd-top][data-kd-entering]')) await nextFrame();
-        };
-        const look = (other, x, y) => ({
-          hit: document.elementFromPoint(x, y)?.className,
-          otherInert: other.inert,
-          topInert: document.querySelector('[data-kd-top]').inert,
-          shield: document.querySelector('.kd-router__shield') !== null,
+  it('in the frame of a push or a pop, a tap reaches neither page; then only the top page takes input', async () => {
+    const { app } = session;
+    await app.open('/fruits?name=Fruits');
+    await app.top
+      .getByRole('button', { name: /^Banana/ })
+      .first()
+      .waitFor();
+    const seen = await app.page.evaluate(async () => {
+      const drawn = async () => {
+        // The navigator draws in a microtask after the tap's handler.
+        for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      };
+      const nextFrame = () =>
+        new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+      const entered = async () => {
+        while (document.querySelector('[data-kd-top][data-kd-entering]')) await nextFrame();
+      };
+      /** Which of `pages` a click on `target` reaches; it acts on none of them. */
+      const reached = (target, pages) => {
+        const heard = pages.map(() => false);
+        const listeners = pages.map((page, i) => (event) => {
+          heard[i] = true;
+          event.stopPropagation();
+          event.preventDefault();
         });
-        const card = [...document.querySelectorAll('[data-kd-top] button')].find((button) =>
-          /^Banana/.test(button.getAttribute('aria-label') ?? ''),
-        );
-        const list = card.closest('.kd-page');
-        const box = card.getBoundingClientRect();
-        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-        card.focus();
-        card.click();
-        await drawn();
-        const push = look(list, x, y);
-        await nextFrame();
-        await nextFrame();
-        const afterPush = look(list, x, y);
-        await entered();
-        const details = document.querySelector('[data-kd-top]');
-        details.querySelector('button[aria-label="Back"]').click();
-        await drawn();
-        const pop = look(details, x, y);
-        await nextFrame();
-        await nextFrame();
-        const afterPop = look(details, x, y);
-        // The card has its focus back once the details have slid away.
-        const focusedMeanwhile = document.activeElement === card;
-        while (details.isConnected) await nextFrame();
-        const cardFocused = document.activeElement === card;
-        return { push, afterPush, pop, afterPop, focusedMeanwhile, cardFocused };
-      });
-      const shielded = { hit: 'kd-router__shield', shield: true };
-      assert.deepEqual(seen.push, { ...shielded, otherInert: false, topInert: true });
-      assert.equal(seen.afterPush.shield, false);
-      assert.deepEqual([seen.afterPush.otherInert, seen.afterPush.topInert], [true, false]);
-      // The details slide out over the list, still drawn as they were.
-      assert.deepEqual(seen.pop, { ...shielded, otherInert: false, topInert: true });
-      assert.equal(seen.afterPop.shield, false);
-      assert.deepEqual([seen.afterPop.otherInert, seen.afterPop.topInert], [true, false]);
-      assert.deepEqual(
-        [seen.focusedMeanwhile, seen.cardFocused],
-        [false, true],
-        'the card had focus back once the details had slid away, not before',
+        pages.forEach((page, i) => page.addEventListener('click', listeners[i], true));
+        target?.click();
+        pages.forEach((page, i) => page.removeEventListener('click', listeners[i], true));
+        return heard;
+      };
+      const look = (left, x, y) => {
+        const top = document.querySelector('[data-kd-top]');
+        return {
+          // A tap where the finger is, and one on each page's own element.
+          tapped: reached(document.elementFromPoint(x, y), [left, top]),
+          tappedLeft: reached(left, [left, top]),
+          tappedTop: reached(top, [left, top]),
+          otherInert: left.inert,
+          topInert: top.inert,
+        };
+      };
+      const card = [...document.querySelectorAll('[data-kd-top] button')].find((button) =>
+        /^Banana/.test(button.getAttribute('aria-label') ?? ''),
       );
-    },
-  );
+      const list = card.closest('.kd-page');
+      const box = card.getBoundingClientRect();
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      card.focus();
+      card.click();
+      await drawn();
+      const push = look(list, x, y);
+      await nextFrame();
+      await nextFrame();
+      const afterPush = look(list, x, y);
+      await entered();
+      const details = document.querySelector('[data-kd-top]');
+      details.querySelector('button[aria-label="Back"]').click();
+      await drawn();
+      const pop = look(details, x, y);
+      await nextFrame();
+      await nextFrame();
+      const afterPop = look(details, x, y);
+      // The card has its focus back once the details have slid away, in no frame before.
+      let focusedMeanwhile = false;
+      while (details.isConnected) {
+        focusedMeanwhile ||= document.activeElement === card;
+        await nextFrame();
+      }
+      const cardFocused = document.activeElement === card;
+      return { push, afterPush, pop, afterPop, focusedMeanwhile, cardFocused };
+    });
+    const nowhere = [false, false];
+    const topOnly = [false, true];
+    const dropped = { tapped: nowhere, tappedLeft: nowhere, tappedTop: nowhere };
+    assert.deepEqual(seen.push, { ...dropped, otherInert: false, topInert: true });
+    assert.deepEqual(
+      [seen.afterPush.tappedTop, seen.afterPush.otherInert, seen.afterPush.topInert],
+      [topOnly, true, false],
+    );
+    // The details slide out over the list, still drawn as they were.
+    assert.deepEqual(seen.pop, { ...dropped, otherInert: false, topInert: true });
+    assert.deepEqual(
+      [seen.afterPop.tappedTop, seen.afterPop.otherInert, seen.afterPop.topInert],
+      [topOnly, true, false],
+    );
+    assert.deepEqual(
+      [seen.focusedMeanwhile, seen.cardFocused],
+      [false, true],
+      'the card had focus back once the details had slid away, not before',
+    );
+  });
 });

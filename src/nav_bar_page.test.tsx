@@ -182,3 +182,69 @@ describe('the tab shell', () => {
     });
   });
 });
+
+describe('a tap in the frame of a change of page', () => {
+  interface PageChange {
+    /** Changes the page shown. */
+    change(): void;
+    /** A control on the page left. */
+    onLeft: HTMLElement;
+    /** The page shown after the change. */
+    shown(): HTMLElement;
+    /** A control outside the pages, which stays live meanwhile. */
+    live?: () => HTMLElement;
+  }
+
+  it.each<[string, () => Promise<PageChange>]>([
+    [
+      'a push on the page stack',
+      async () => {
+        const { nav } = await renderScreen('/homePage');
+        return {
+          change: () => nav.pushNamed('settings'),
+          onLeft: await screen.findByRole('button', { name: 'Search' }),
+          shown: () => document.querySelector<HTMLElement>('[data-kd-top]')!,
+        };
+      },
+    ],
+    [
+      'a tab tap in the tab shell',
+      async () => {
+        await renderScreen('/homePage');
+        return {
+          change: () => tab('Profile').click(),
+          onLeft: await screen.findByRole('button', { name: 'Search' }),
+          shown: () => document.querySelector<HTMLElement>('.kd-nav-bar-page__body--shown')!,
+          live: () => tab('Order'),
+        };
+      },
+    ],
+  ])('%s: the tap reaches neither page; then the page shown takes taps', async (_case, open) => {
+    const { change, onLeft, shown, live } = await open();
+    const heard: string[] = [];
+    const hear = ({ target }: Event) => {
+      if (target === onLeft) heard.push('left');
+      else if (target === live?.()) heard.push('live');
+      else if (target === shown()) heard.push('shown');
+    };
+    document.addEventListener('click', hear);
+    try {
+      await withFramesByHand(change, () => {
+        fireEvent.pointerDown(onLeft);
+        fireEvent.click(onLeft);
+        fireEvent.click(shown());
+        if (live) fireEvent.click(live());
+      });
+      expect(heard).toEqual(live ? ['live'] : []);
+      heard.length = 0;
+      await waitFor(() => {
+        fireEvent.click(shown());
+        expect(heard).toContain('shown');
+      });
+      expect(heard).not.toContain('left');
+    } finally {
+      document.removeEventListener('click', hear);
+    }
+    if (live) expect(selectedLabel()).toBe('Order');
+  });
+});

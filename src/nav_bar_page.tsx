@@ -1,23 +1,12 @@
-import {
-  memo,
-  Suspense,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, RefObject } from 'react';
 import type { ComponentType } from 'preact';
 import { House, Icon, User } from 'lucide-preact';
 import type { LucideIconNode } from 'lucide-preact';
 import { OrderIcon } from './kedra/icons';
-import { DrawInTurns } from './kedra/drawn_in_turn';
-import { useValueOfLastFrame } from './kedra/last_frame';
 import { kPageHeadingMark } from './kedra/nav/nav';
 import { afterPageEntered } from './kedra/nav/page_entrance';
-import { InSight } from './kedra/sight';
+import { PageHost, usePageTakingInput, type PageLook } from './kedra/page_host/page_host';
 import { inIdleTime } from './kedra/draw_ahead_scheduler';
 import { delay } from './kedra/timers';
 import { fetchAppFaces } from './start_app_extras';
@@ -88,8 +77,6 @@ export function navBarTabFor(name: string): NavBarTab {
   return navBarTabs.find((tab) => tab.name === name) ?? navBarTabs[0]!;
 }
 
-type TabLook = 'shown' | 'ahead' | 'left';
-
 /**
  * What the shopper does with a screen: once any of it has happened, the screen is no longer
  * as a new one would be. Scroll and focus events do not bubble, but listeners that capture
@@ -125,18 +112,31 @@ function useMarkUsed(
   }, [body, shown, used, key]);
 }
 
+/** A tab screen's look: one left behind is hidden, covered, until it is dropped. */
+type TabLook = 'shown' | 'ahead' | 'left';
+
+const pageLookOfTab: Record<TabLook, PageLook> = {
+  shown: 'shown',
+  ahead: 'ahead',
+  left: 'covered',
+};
+
 /**
  * One tab's screen in its own scroller. Showing or hiding it draws nothing again: the screen
  * follows the state on its own. `used` gets the screen's key once the shopper has used it.
+ * A tap shows one screen and hides another by their layers' opacity alone; one drawn ahead
+ * is laid out and painted, unseen.
  */
 const TabBody = memo(function TabBody({
   tab,
   look,
+  takesInput,
   screenKey,
   used,
 }: {
   tab: NavBarTab;
   look: TabLook;
+  takesInput: boolean;
   screenKey: number;
   used: Set<number>;
 }) {
@@ -153,23 +153,15 @@ const TabBody = memo(function TabBody({
     ),
     [Screen],
   );
-  // A tap shows one screen and hides another by their layers' opacity alone. Which of them
-  // is inert follows a frame later, both for the screen shown and for the one left (kept or
-  // to be dropped): making a whole screen inert, or no longer inert, restyles all of it, and
-  // would delay the frame the tap waits for. One drawn ahead is laid out and painted, unseen,
-  // and inert.
-  const lookOfLastFrame = useValueOfLastFrame(look);
   return (
-    <div
-      ref={body}
+    <PageHost
+      hostRef={body}
+      look={pageLookOfTab[look]}
+      takesInput={takesInput}
       className={`kd-nav-bar-page__body kd-nav-bar-page__body--${look}`}
-      inert={lookOfLastFrame !== 'shown' || undefined}
-      aria-hidden={look === 'shown' ? undefined : 'true'}
     >
-      <InSight seen={look === 'shown'}>
-        <DrawInTurns ahead={look === 'ahead'}>{content}</DrawInTurns>
-      </InSight>
-    </div>
+      {content}
+    </PageHost>
   );
 });
 
@@ -234,6 +226,9 @@ function idleStep(drawn: DrawnTabs): DrawnTabs | undefined {
 /** How long drawing ahead waits for the text's faces at most, in ms. */
 const kFacesWaitMs = 2000;
 
+/** How long a step of drawing ahead waits for an idle moment at most, in ms. */
+const kIdleStepWaitMs = 2000;
+
 /**
  * Keeps a fresh screen of every other tab drawn ahead, hidden, one per idle moment once the
  * shell's page has come in, so that a tab tap only shows it. A screen the shopper used is
@@ -256,7 +251,7 @@ function useTabsDrawnAhead(initialPage: string, shell: RefObject<HTMLElement | n
     let live = true;
     const stepWhenIdle = () => {
       if (!live) return;
-      cancelIdle = inIdleTime(() => setDrawn((now) => idleStep(now) ?? now), 2000);
+      cancelIdle = inIdleTime(() => setDrawn((now) => idleStep(now) ?? now), kIdleStepWaitMs);
     };
     const cancelEntered = afterPageEntered(element, () => {
       // The other tabs' screens are drawn once every face of the text is there: a face that
@@ -349,35 +344,6 @@ const TabButton = memo(function TabButton({
   );
 });
 
-/** What a tap on a screen starts with. */
-const kTapEvents = ['pointerdown', 'mousedown', 'click'] as const;
-
-/**
- * Drops taps on the tab screens while `dropping`: until the screens' inert marks have followed
- * a tab tap, the screen left, now unseen, would still take them. The bar stays live.
- */
-function useTapsOnScreensDropped(shell: RefObject<HTMLElement | null>, dropping: boolean) {
-  const droppingNow = useRef(dropping);
-  // Set before the frame is drawn, as the screens change.
-  useLayoutEffect(() => {
-    droppingNow.current = dropping;
-  }, [dropping]);
-  useEffect(() => {
-    const element = shell.current;
-    if (!element) return undefined;
-    const drop = (event: Event) => {
-      if (!droppingNow.current) return;
-      if (!(event.target as Element).closest?.('.kd-nav-bar-page__body')) return;
-      event.preventDefault();
-      event.stopPropagation();
-    };
-    for (const type of kTapEvents) element.addEventListener(type, drop, true);
-    return () => {
-      for (const type of kTapEvents) element.removeEventListener(type, drop, true);
-    };
-  }, [shell]);
-}
-
 /**
  * The shell of the four main screens: the selected tab's screen, with the floating bottom bar
  * over its lower edge. A tab tap shows that tab's screen, new, and changes neither the address
@@ -387,8 +353,8 @@ export function NavBarPage({ initialPage }: { initialPage: string }) {
   const theme = useKedraTheme();
   const shell = useRef<HTMLDivElement>(null);
   const { drawn, used, select } = useTabsDrawnAhead(initialPage, shell);
-  const tabOfLastFrame = useValueOfLastFrame(drawn.current);
-  useTapsOnScreensDropped(shell, drawn.current !== tabOfLastFrame);
+  const shownKey = drawn.screens.find((screen) => isFresh(screen, drawn.current))?.key;
+  const takingInput = usePageTakingInput(shownKey, shell);
 
   return (
     <div className="kd-nav-bar-page" ref={shell}>
@@ -399,6 +365,7 @@ export function NavBarPage({ initialPage }: { initialPage: string }) {
           used={used}
           tab={navBarTabFor(screen.tab)}
           look={screen.left ? 'left' : screen.tab === drawn.current ? 'shown' : 'ahead'}
+          takesInput={screen.key === takingInput}
         />
       ))}
       <nav className="kd-nav-bar" aria-label="Main" style={{ background: theme.primaryLight }}>

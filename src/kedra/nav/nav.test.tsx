@@ -16,7 +16,6 @@ import {
   useNav,
   type KDRouteEntry,
 } from './nav';
-import { errorPageBuilder } from '../../routes';
 import { ParamType } from './serialization_util';
 
 /** The page on top, where the user acts. */
@@ -130,13 +129,21 @@ describe('the page stack', () => {
     expect(within(topPage()).getByRole('navigation', { name: 'Main' })).toBeInTheDocument();
   });
 
-  it('safePop on the first page goes to "/", which shows the splash screen', async () => {
-    const { nav, currentPath } = await renderScreen('/settings');
-    act(() => nav.safePop());
-    expect(currentPath()).toBe('/');
-    expect(nav.pages).toHaveLength(1);
-    expect(topRouteName()).toBe('_initialize');
-    expect(nav.topPage.element.type).toBe(errorPageBuilder().type);
+  it('safePop on the first page goes to "/", which shows the root screen', async () => {
+    const router = new KDRouter({
+      routes: [
+        new KDRoute({ name: 'start', path: '/', builder: () => <h1>Start</h1> }),
+        new KDRoute({ name: 'settings', path: '/settings', builder: () => <h1>Settings</h1> }),
+      ],
+      errorBuilder: () => <p>unknown</p>,
+      initialLocation: '/settings',
+    });
+    render(<RouterView router={router} />);
+    act(() => router.safePop());
+    expect(window.location.pathname + window.location.search).toBe('/');
+    expect(router.pages).toHaveLength(1);
+    expect(topRouteName()).toBe('start');
+    expect(within(topPage()).getByRole('heading', { name: 'Start' })).toBeInTheDocument();
   });
 
   it('safePop with a page below pops it', async () => {
