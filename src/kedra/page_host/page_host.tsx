@@ -2,22 +2,10 @@
  * The page host: one page of the navigator's stack, or one screen of the tab shell, as it
  * stands among the others of its group (drawn ahead, shown, covered, left).
  *
- * Writing a screen: what an author must know, since a screen may be drawn before it is seen
- * and kept after it is left.
- * - A screen drawn ahead is given the parameters of the navigation that shows it (another
- *   item, say) as new props: it must follow them. State seeded from props (`useState(item)`)
- *   would show the item it was drawn for.
- * - A move played when the screen loads goes through `useAnimateOnPageLoad` (or starts from
- *   `useWhenShown`): it then waits until the screen is shown, and plays anew when a hidden tab
- *   screen is shown again. An effect of its own would play unseen.
- * - Shared state is read through the app's `useAppState` (a subscription made with
- *   `subscribeInSight`): a screen out of sight then follows a change once seen, and a tap
- *   draws only what is seen.
- * - In a screen drawn ahead, what sits in a `DrawnInTurn` does not exist on the first render:
- *   it comes in a later turn. An effect of the first render must not look for it.
- * - A tab screen counts as used only by what the shopper does in it (tap, key, scroll, focus,
- *   typing): one that changes itself on a timer still counts as untouched, and going back to
- *   its tab shows it as it was left, not anew.
+ * A screen may be drawn before it is seen and kept after it is left: what its author must
+ * know for that (it follows its parameters, moves on load through `useAnimateOnPageLoad`, reads
+ * state through `useAppState`, finds no `DrawnInTurn` part on its first render, and a timer of
+ * its own leaves it untouched) is in CONTRIBUTING.md, "Writing a screen".
  */
 import type { ComponentChildren, HTMLAttributes } from 'preact';
 import type { RefObject } from 'react';
