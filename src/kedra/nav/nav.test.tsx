@@ -1,8 +1,12 @@
-import { act, render, screen, waitFor, within } from '@testing-library/preact';
+import { act, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
+import type { JSX } from 'preact';
 import { useEffect } from 'react';
 import { showKedraDialog } from '../dialogs';
-import { renderScreen } from '../../render_screen_testing';
+import { lazyScreen } from '../lazy_screen';
+import { OutlinedTextField } from '../outlined_text_field';
+import { withAnimationsByHand } from '../testing/animations_by_hand';
+import { plainRoute, renderOnNavigator } from '../testing/render_on_navigator';
 import {
   KDParameters,
   KDRoute,
@@ -10,7 +14,6 @@ import {
   KDRouterState,
   kTransitionInfoKey,
   PageTransitionType,
-  RouterView,
   slideRightToLeft,
   TransitionInfo,
   useNav,
@@ -64,10 +67,73 @@ function NoteScreen() {
   );
 }
 
+/** A page whose field puts focus in itself. */
+function LoginScreen() {
+  return (
+    <main>
+      <h1>Log in</h1>
+      <OutlinedTextField label="Email address" autoFocus />
+    </main>
+  );
+}
+
+/** A page whose heading sits after a back button, above a list that takes focus itself. */
+function NotificationScreen() {
+  const nav = useNav();
+  return (
+    <>
+      <header>
+        <button type="button" aria-label="Back" onClick={() => nav.safePop()} />
+        <h1>Notifications</h1>
+      </header>
+      <main tabIndex={0} aria-label="Notifications" />
+    </>
+  );
+}
+
+function HomeScreen() {
+  return (
+    <>
+      <h1>Home</h1>
+      <nav aria-label="Main" />
+    </>
+  );
+}
+
+/**
+ * The pages these tests go between, each a plain stand-in for what a screen shows; the sign-up
+ * page's code is loaded only when it is first drawn (anew for each table).
+ */
+function routeTable(): KDRouteEntry[] {
+  const SignUpScreen = lazyScreen('SignUpScreen', async () => () => <h1>Sign up</h1>);
+  return [
+    plainRoute('_initialize', '/'),
+    { name: 'login', path: '/login', builder: () => <LoginScreen /> },
+    { name: 'sign_up', path: '/signUp', builder: () => <SignUpScreen /> },
+    { name: 'home_page', path: '/homePage', builder: () => <HomeScreen /> },
+    { name: 'notification', path: '/notification', builder: () => <NotificationScreen /> },
+    plainRoute('settings', '/settings'),
+    plainRoute('help', '/help'),
+    plainRoute('aboutus', '/aboutus'),
+    plainRoute('feedback', '/feedback'),
+    {
+      name: 'fruits',
+      path: '/fruits',
+      builder: (params) => <h1>{params.getParam<string>('name', ParamType.String)}</h1>,
+    },
+    plainRoute('privacy_policy', '/privacyPolicy'),
+  ];
+}
+
+/** The navigator over `routeTable`, opened at a path or with a screen as its first page. */
+function open(target: string | JSX.Element, path?: string) {
+  return renderOnNavigator(target, { routes: routeTable(), ...(path !== undefined && { path }) });
+}
+
 describe('the page stack', () => {
   it('keeps a covered page mounted with its state, inert and hidden, and shows the top path', async () => {
     const user = userEvent.setup();
-    const { nav, currentPath } = await renderScreen(<NoteScreen />, { path: '/notes' });
+    const { nav, currentPath } = open(<NoteScreen />, '/notes');
     const input = screen.getByLabelText('Note');
     await user.type(input, 'two apples');
 
@@ -100,12 +166,7 @@ describe('the page stack', () => {
       { name: 'b', path: '/b', builder: () => <Probe label="b" /> },
       { name: 'c', path: '/c', builder: () => <Probe label="c" /> },
     ];
-    const router = new KDRouter({
-      routes: routes.map((spec) => new KDRoute(spec)),
-      errorBuilder: () => <p>unknown</p>,
-      initialLocation: '/a',
-    });
-    render(<RouterView router={router} />);
+    const { nav: router } = renderOnNavigator('/a', { routes });
 
     act(() => router.pushNamed('b'));
     act(() => router.pop());
@@ -117,7 +178,7 @@ describe('the page stack', () => {
   });
 
   it('go replaces the whole stack: nothing to pop, and back brings no replaced page back', async () => {
-    const { nav, currentPath } = await renderScreen('/login');
+    const { nav, currentPath } = open('/login');
     act(() => nav.pushNamed('sign_up'));
     act(() => nav.goNamed('home_page', { extra: slideRightToLeft(300) }));
     expect(nav.canPop()).toBe(false);
@@ -130,24 +191,21 @@ describe('the page stack', () => {
   });
 
   it('safePop on the first page goes to "/", which shows the root screen', async () => {
-    const router = new KDRouter({
+    const { nav: router, currentPath } = renderOnNavigator('/settings', {
       routes: [
-        new KDRoute({ name: 'start', path: '/', builder: () => <h1>Start</h1> }),
-        new KDRoute({ name: 'settings', path: '/settings', builder: () => <h1>Settings</h1> }),
+        { name: 'start', path: '/', builder: () => <h1>Start</h1> },
+        plainRoute('settings', '/settings'),
       ],
-      errorBuilder: () => <p>unknown</p>,
-      initialLocation: '/settings',
     });
-    render(<RouterView router={router} />);
     act(() => router.safePop());
-    expect(window.location.pathname + window.location.search).toBe('/');
+    expect(currentPath()).toBe('/');
     expect(router.pages).toHaveLength(1);
     expect(topRouteName()).toBe('start');
     expect(within(topPage()).getByRole('heading', { name: 'Start' })).toBeInTheDocument();
   });
 
   it('safePop with a page below pops it', async () => {
-    const { nav, currentPath } = await renderScreen('/settings');
+    const { nav, currentPath } = open('/settings');
     act(() => nav.pushNamed('help'));
     act(() => nav.safePop());
     expect(currentPath()).toBe('/settings');
@@ -155,14 +213,14 @@ describe('the page stack', () => {
   });
 
   it('pop on the only page does nothing', async () => {
-    const { nav, currentPath } = await renderScreen('/help');
+    const { nav, currentPath } = open('/help');
     act(() => nav.pop());
     expect(nav.pages).toHaveLength(1);
     expect(currentPath()).toBe('/help');
   });
 
   it('throws for a route name that is not in the table', async () => {
-    const { nav } = await renderScreen('/help');
+    const { nav } = open('/help');
     expect(() => nav.pushNamed('Help')).toThrow('No route is named "Help"');
   });
 });
@@ -172,7 +230,7 @@ describe('focus', () => {
     ['a screen loaded on demand', 'sign_up', 'Sign up'],
     ['a screen under the app bar', 'notification', 'Notifications'],
   ])('moves to the heading of a new page: %s', async (_case, route, heading) => {
-    const { nav } = await renderScreen(<NoteScreen />, { path: '/notes' });
+    const { nav } = open(<NoteScreen />, '/notes');
     act(() => nav.pushNamed(route, { extra: slideRightToLeft() }));
     // The screen's chunk may take seconds to load the first time on a busy machine.
     await waitFor(
@@ -184,14 +242,14 @@ describe('focus', () => {
 
   it('leaves focus in a field that a new page focuses itself', async () => {
     const user = userEvent.setup();
-    await renderScreen(<NoteScreen />, { path: '/notes' });
+    open(<NoteScreen />, '/notes');
     await user.click(screen.getByRole('button', { name: 'Open login' }));
     await waitFor(() => expect(within(topPage()).getByLabelText('Email address')).toHaveFocus());
   });
 
   it('goes back to what it was on when the page above is popped', async () => {
     const user = userEvent.setup();
-    const { nav } = await renderScreen(<NoteScreen />, { path: '/notes' });
+    const { nav } = open(<NoteScreen />, '/notes');
     const opener = screen.getByRole('button', { name: 'Open login' });
     await user.click(opener);
     await waitFor(() => expect(topRouteName()).toBe('login'));
@@ -200,7 +258,7 @@ describe('focus', () => {
   });
 
   it('stays where it is on the first page', async () => {
-    await renderScreen('/notification');
+    open('/notification');
     await waitFor(() => expect(within(topPage()).getByRole('heading')).toBeInTheDocument());
     expect(document.body).toHaveFocus();
   });
@@ -208,7 +266,7 @@ describe('focus', () => {
 
 describe('the browser back button', () => {
   it('pops a pushed page and shows the page below in the address bar', async () => {
-    const { nav, currentPath } = await renderScreen('/settings');
+    const { nav, currentPath } = open('/settings');
     act(() => nav.pushNamed('help'));
     expect(currentPath()).toBe('/help');
 
@@ -218,7 +276,7 @@ describe('the browser back button', () => {
   });
 
   it('after a programmatic pop, one back press still pops exactly one page', async () => {
-    const { nav, currentPath } = await renderScreen('/settings');
+    const { nav, currentPath } = open('/settings');
     act(() => nav.pushNamed('help'));
     act(() => nav.pushNamed('aboutus'));
     act(() => nav.pop());
@@ -228,7 +286,7 @@ describe('the browser back button', () => {
   });
 
   it('closes an open dialog first, then pops', async () => {
-    const { nav } = await renderScreen('/settings');
+    const { nav } = open('/settings');
     act(() => nav.pushNamed('help'));
     let settled: unknown = 'open';
     act(() => {
@@ -246,7 +304,7 @@ describe('the browser back button', () => {
   });
 
   it('closes a dialog opened on the first page without leaving the page', async () => {
-    const { nav, currentPath } = await renderScreen('/settings');
+    const { nav, currentPath } = open('/settings');
     act(() => void showKedraDialog(() => <p>Sure?</p>));
     await pressBrowserBack();
     expect(screen.queryByText('Sure?')).not.toBeInTheDocument();
@@ -266,7 +324,7 @@ describe('the browser forward button', () => {
   }
 
   it('after back, brings back the page back took off, with its parameters', async () => {
-    const { nav, currentPath } = await renderScreen('/settings');
+    const { nav, currentPath } = open('/settings');
     await pushEach(nav, 'help');
     await act(async () => nav.pushNamed('fruits', { queryParameters: { name: 'Fruits' } }));
     await pressBrowserBack();
@@ -283,7 +341,7 @@ describe('the browser forward button', () => {
   });
 
   it('after back and then the back arrow, forward brings nothing back', async () => {
-    const { nav, currentPath } = await renderScreen('/settings');
+    const { nav, currentPath } = open('/settings');
     await pushEach(nav, 'help', 'feedback');
     await pressBrowserBack();
     act(() => nav.pop());
@@ -293,7 +351,7 @@ describe('the browser forward button', () => {
   });
 
   it('forward over a dialog that back closed opens nothing again', async () => {
-    const { nav } = await renderScreen('/settings');
+    const { nav } = open('/settings');
     await pushEach(nav, 'help');
     act(() => void showKedraDialog(() => <p>Sure?</p>));
     await pressBrowserBack();
@@ -304,7 +362,7 @@ describe('the browser forward button', () => {
   });
 
   it('a burst of back and forward pairs ends on the page it would slowly', async () => {
-    const { nav, currentPath } = await renderScreen('/settings');
+    const { nav, currentPath } = open('/settings');
     await pushEach(nav, 'help', 'aboutus');
     // Each step right after the one before has been taken.
     for (let pair = 0; pair < 50; pair++) {
@@ -324,7 +382,7 @@ describe('the browser forward button', () => {
 describe('links', () => {
   it('a plain click on a link to an app path pushes that page', async () => {
     const user = userEvent.setup();
-    const { nav, currentPath } = await renderScreen(
+    const { nav, currentPath } = open(
       <main>
         <a href="/privacyPolicy?section=2">Privacy policy</a>
       </main>,
@@ -336,44 +394,10 @@ describe('links', () => {
 });
 
 describe('page transitions', () => {
-  interface PlayedAnimation {
-    page: string | undefined;
-    keyframes: Keyframe[];
-    duration: unknown;
-    finish(): void;
-  }
-  let played: PlayedAnimation[];
-
-  // jsdom cannot animate: a stand-in records each page animation and finishes it on demand.
-  beforeEach(() => {
-    played = [];
-    Object.defineProperty(HTMLElement.prototype, 'animate', {
-      configurable: true,
-      value(this: HTMLElement, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
-        let finish!: () => void;
-        const finished = new Promise<void>((resolve) => (finish = resolve));
-        played.push({ page: this.dataset.kdPage, keyframes, duration: options.duration, finish });
-        return { finished, cancel: () => undefined };
-      },
-    });
-  });
-  afterEach(() => {
-    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
-  });
+  const animations = withAnimationsByHand();
 
   function openRouter(): KDRouter {
-    const routes: KDRouteEntry[] = ['a', 'b'].map((name) => ({
-      name,
-      path: `/${name}`,
-      builder: () => <h1>{name}</h1>,
-    }));
-    const router = new KDRouter({
-      routes: routes.map((spec) => new KDRoute(spec)),
-      errorBuilder: () => <p>unknown</p>,
-      initialLocation: '/a',
-    });
-    render(<RouterView router={router} />);
-    return router;
+    return renderOnNavigator('/a', { routes: [plainRoute('a', '/a'), plainRoute('b', '/b')] }).nav;
   }
 
   function pageElement(name: string): HTMLElement | null {
@@ -391,56 +415,53 @@ describe('page transitions', () => {
     'a page pushed with %s comes in so, and leaves reversed over 300 ms',
     async (_, extra, frames, ms) => {
       const router = openRouter();
-      expect(played).toEqual([]);
+      expect(animations.played).toEqual([]);
 
       act(() => router.pushNamed('b', { extra }));
-      expect(played).toMatchObject([{ page: 'b', keyframes: frames, duration: ms }]);
+      expect(animations.played).toMatchObject([{ page: 'b', keyframes: frames, duration: ms }]);
       // The page below shows through until the new one is in place, then hides.
       expect(pageElement('a')).not.toHaveClass('kd-page--covered');
-      await act(async () => played[0]!.finish());
+      await act(async () => animations.played[0]!.finish());
       expect(pageElement('a')).toHaveClass('kd-page--covered');
 
       act(() => router.pop());
-      expect(played[1]).toMatchObject({
+      expect(animations.played[1]).toMatchObject({
         page: 'b',
         keyframes: [...frames].reverse(),
         duration: 300,
       });
       expect(pageElement('b')).toBeInTheDocument();
-      await act(async () => played[1]!.finish());
+      await act(async () => animations.played[1]!.finish());
       expect(pageElement('b')).not.toBeInTheDocument();
     },
   );
 
   it('gives the uncovered page its focus back once the popped page has slid away', async () => {
-    const router = new KDRouter({
+    const { nav: router } = renderOnNavigator('/a', {
       routes: [
-        new KDRoute({ name: 'a', path: '/a', builder: () => <button type="button">Open</button> }),
-        new KDRoute({ name: 'b', path: '/b', builder: () => <h1>b</h1> }),
+        { name: 'a', path: '/a', builder: () => <button type="button">Open</button> },
+        plainRoute('b', '/b'),
       ],
-      errorBuilder: () => <p>unknown</p>,
-      initialLocation: '/a',
     });
-    render(<RouterView router={router} />);
     const opener = screen.getByRole('button', { name: 'Open' });
     opener.focus();
     act(() => router.pushNamed('b', { extra: slideRightToLeft(200) }));
-    await act(async () => played[0]!.finish());
+    await act(async () => animations.played[0]!.finish());
     expect(opener).not.toHaveFocus();
 
     act(() => router.pop());
     // Focusing would restyle and lay out the list in the middle of the slide.
     expect(opener).not.toHaveFocus();
-    await act(async () => played[1]!.finish());
+    await act(async () => animations.played[1]!.finish());
     expect(opener).toHaveFocus();
   });
 
   it('a go keeps the replaced pages beneath until the new page is in, then drops them', async () => {
     const router = openRouter();
     act(() => router.goNamed('b', { extra: slideRightToLeft(200) }));
-    expect(played).toMatchObject([{ page: 'b', keyframes: slideIn, duration: 200 }]);
+    expect(animations.played).toMatchObject([{ page: 'b', keyframes: slideIn, duration: 200 }]);
     expect(pageElement('a')).toHaveAttribute('inert');
-    await act(async () => played[0]!.finish());
+    await act(async () => animations.played[0]!.finish());
     expect(pageElement('a')).not.toBeInTheDocument();
     expect(router.pages.map((page) => page.state.name)).toEqual(['b']);
   });
@@ -540,21 +561,18 @@ describe('router state and parameters', () => {
   });
 
   it('a route with asynchronous parameters builds its screen once they are loaded', async () => {
-    const router = new KDRouter({
+    renderOnNavigator('/user?id=12', {
       routes: [
-        new KDRoute({
+        {
           name: 'user',
           path: '/user',
           asyncParams: { id: async (text) => ({ name: `Member ${text}` }) },
           builder: (params) => (
             <h1>{params.getParam<{ name: string }>('id', ParamType.JSON)?.name}</h1>
           ),
-        }),
+        },
       ],
-      errorBuilder: () => <p>unknown</p>,
-      initialLocation: '/user?id=12',
     });
-    render(<RouterView router={router} />);
     expect(await screen.findByRole('heading', { name: 'Member 12' })).toBeInTheDocument();
   });
 
@@ -578,15 +596,12 @@ describe('a screen that fails', () => {
     function Broken(): never {
       throw new Error('chunk missing');
     }
-    const router = new KDRouter({
+    const { nav: router } = renderOnNavigator('/a', {
       routes: [
-        new KDRoute({ name: 'a', path: '/a', builder: () => <h1>First</h1> }),
-        new KDRoute({ name: 'b', path: '/b', builder: () => <Broken /> }),
+        { name: 'a', path: '/a', builder: () => <h1>First</h1> },
+        { name: 'b', path: '/b', builder: () => <Broken /> },
       ],
-      errorBuilder: () => <p>unknown</p>,
-      initialLocation: '/a',
     });
-    render(<RouterView router={router} />);
     act(() => router.pushNamed('b'));
     expect(log.mock.calls.map(([line]) => line)).toContain("Can't show b: Error: chunk missing");
     act(() => router.pop());
