@@ -33,12 +33,12 @@ export default tseslint.config(
   },
   {
     // Timed work goes through src/kedra/timers.ts (idle time through
-    // src/kedra/draw_ahead_scheduler.ts), so tests drive it with fake timers and screens cancel
+    // src/kedra/idle_time.ts), so tests drive it with fake timers and screens cancel
     // what they started.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/kedra/timers.ts',
-      'src/kedra/draw_ahead_scheduler.ts',
+      'src/kedra/idle_time.ts',
       'src/**/*.test.{ts,tsx}',
       'src/**/*.bench.ts',
       'src/**/*testing*',

@@ -7,7 +7,7 @@ import { OrderIcon } from './kedra/icons';
 import { kPageHeadingMark } from './kedra/nav/nav';
 import { afterPageEntered } from './kedra/nav/page_entrance';
 import { PageHost, usePageTakingInput, type PageLook } from './kedra/page_host/page_host';
-import { inIdleTime } from './kedra/draw_ahead_scheduler';
+import { inIdleTime } from './kedra/idle_time';
 import { delay } from './kedra/timers';
 import { fetchAppFaces } from './start_app_extras';
 import { textStyleCss, TextStyleHelper, useKedraTheme } from './kedra/kedra_theme';

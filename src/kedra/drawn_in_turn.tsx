@@ -2,7 +2,7 @@ import { createContext } from 'preact';
 import type { ComponentChildren } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { inIdleTime } from './draw_ahead_scheduler';
+import { inIdleTime } from './idle_time';
 import { startTimer } from './timers';
 
 /** How long a part waits for idle time at most, in ms. */

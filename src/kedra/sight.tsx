@@ -1,7 +1,7 @@
 import { createContext } from 'preact';
 import type { ComponentChildren } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useState } from 'react';
-import { inIdleTime } from './draw_ahead_scheduler';
+import { inIdleTime } from './idle_time';
 
 /** How long a part out of sight waits for idle time to follow a change, at most, in ms. */
 const kCatchUpTimeoutMs = 1000;

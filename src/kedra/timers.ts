@@ -2,7 +2,7 @@
  * The app's one door to timed work (the splash delay, debounces). Everything timed goes
  * through here, so tests drive it with fake timers and screens cancel what they started.
  */
-import { inIdleTime } from './draw_ahead_scheduler';
+import { inIdleTime } from './idle_time';
 
 /** Runs `action` once after `ms` milliseconds; the returned function cancels it. */
 export function startTimer(ms: number, action: () => void): () => void {

@@ -1,5 +1,5 @@
 /** Drawing ahead, hidden, the page the shopper will likely open next, so that opening it only shows it. */
-import { inIdleTime } from '../draw_ahead_scheduler';
+import { inIdleTime } from '../idle_time';
 import { normalizeLocation } from './location';
 import type { KDPage } from './router';
 import type { KDRouterState } from './router_state';

@@ -1,4 +1,4 @@
-import { inIdleTime } from './draw_ahead_scheduler';
+import { inIdleTime } from './idle_time';
 
 /** Frames that come when the test says; each is given its start time. */
 function framesByHand() {
