@@ -11,6 +11,7 @@ import { afterFirstPaint } from './splash_screren/first_paint';
 
 void afterFirstPaint().then(() => {
   // The app reads the preferences store first: its web module is fetched alongside the app.
-  void import('@capacitor/preferences/dist/esm/web');
+  // Only a head start: where it fails (the page going away), the store's own import says so.
+  import('@capacitor/preferences/dist/esm/web').catch(() => undefined);
   return import('./start_app');
 });
