@@ -523,12 +523,18 @@ export class EnginePage {
    * fetched nothing new for half a second, as Playwright's does.
    */
   async goto(url, { waitUntil } = {}) {
+    await this.leaveFor(() => this.driver.goto(url), `the page never left for ${url}`);
+    if (waitUntil === 'networkidle') await this.networkIdle();
+  }
+
+  /** Runs `navigate` until the page shown is a new document, three times at most. */
+  async leaveFor(navigate, never) {
     for (let tries = 1; ; tries++) {
       const token = `kd-${Date.now()}-${Math.random()}`;
       await this.evaluate((mark) => (globalThis.kdDocumentMark = mark), token).catch(() => {});
       let failure;
       try {
-        await this.driver.goto(url);
+        await navigate();
       } catch (error) {
         failure = error;
       }
@@ -536,10 +542,9 @@ export class EnginePage {
         () => false,
       );
       if (!stayed && !failure) break;
-      if (tries >= 3) throw failure ?? new Error(`the page never left for ${url}`);
+      if (tries >= 3) throw failure ?? new Error(never);
     }
     this.href = await this.driver.url();
-    if (waitUntil === 'networkidle') await this.networkIdle();
   }
 
   /** Waits until the page has loaded and fetched nothing new for half a second. */
@@ -561,9 +566,9 @@ export class EnginePage {
     this.href = await this.driver.url();
   }
 
+  /** Reloads the page; one the page cancels is made again, as `goto` does. */
   async reload({ waitUntil } = {}) {
-    await this.driver.reload();
-    this.href = await this.driver.url();
+    await this.leaveFor(() => this.driver.reload(), 'the page was never reloaded');
     if (waitUntil === 'networkidle') await this.networkIdle();
   }
 
