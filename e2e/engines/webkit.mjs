@@ -177,8 +177,9 @@ export async function launchWebKit({ viewport }) {
       await Promise.all([...open].map((session) => session.end()));
       if (child.exitCode === null) {
         await new Promise((done) => {
-          // A driver that does not end when asked is made to.
-          const stubborn = setTimeout(() => child.kill('SIGKILL'), 5000);
+          // A driver that does not end when asked is made to; on a busy machine closing its
+          // browsers takes a while.
+          const stubborn = setTimeout(() => child.kill('SIGKILL'), 30000);
           child.once('exit', () => {
             clearTimeout(stubborn);
             done();
@@ -186,6 +187,9 @@ export async function launchWebKit({ viewport }) {
           child.kill();
         });
       }
+      // A browser process the driver left behind still holds its end of the log: reading it
+      // on would keep this process alive for good.
+      child.stderr.destroy();
       await ownDisplay?.stop();
       // The browser's helpers may still be writing their caches as they go.
       try {
