@@ -12,6 +12,8 @@
 //   press(key), type(text)   keys to the focused element (key names as Playwright's)
 //   script(source)           runs a whole script in the page
 //   goto(url), back(), reload(), url(), screenshot(), close()
+//   isLostCall(error)        whether a call failed only because its result was lost on the
+//                            way (the document went away under it, say): made again
 import { mkdir, writeFile } from 'node:fs/promises';
 import { inPageLibrary } from './in_page.mjs';
 
@@ -402,8 +404,8 @@ export class EnginePage {
       try {
         result = await this.call(attempt, arg, Math.max(0, Math.min(kSlice, left)));
       } catch (error) {
-        // The document went away under the call (a reload, the app starting again): try again.
-        if (!this.driver.isNavigationError?.(error) || left <= 0) throw error;
+        // The call's result was lost (a reload, the app starting again): look again.
+        if (!this.driver.isLostCall?.(error) || left <= 0) throw error;
         await sleep(50);
         continue;
       }

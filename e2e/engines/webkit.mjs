@@ -233,8 +233,12 @@ function webDriverInput(session) {
       return session.execute(`return (${source})(arguments[0]);`, [request]);
     },
     script: (source) => session.execute(`${source}\n;return null;`),
-    isNavigationError: (error) =>
-      /unload|navigat|no such (frame|window)|destroyed|stale/i.test(error.message),
+    // The document went away under the call, or (now and then on a busy machine) the driver
+    // could not read back what the page's script gave.
+    isLostCall: (error) =>
+      /unload|navigat|no such (frame|window)|destroyed|stale|Could not parse script result/i.test(
+        error.message,
+      ),
     click,
     // No touch in WebKitGTK's automation: a finger's tap is given as the mouse's.
     tap: click,
