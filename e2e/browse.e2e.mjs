@@ -35,10 +35,17 @@ async function storedFavourites(app) {
  * the background, under a lock every tab shares, so the last tap's write may still be on its way.
  */
 async function storedFavouritesOnceThere(app, count) {
-  for (let tries = 0; tries < 50; tries++) {
-    if ((await storedFavourites(app)).length === count) break;
-    await app.page.waitForTimeout(100);
-  }
+  await app.page
+    .waitForFunction(
+      ([key, wanted]) =>
+        JSON.parse(localStorage.getItem(key) ?? '[]')
+          .map((text) => JSON.parse(text))
+          .filter((entry) => entry.isfav === 'true').length === wanted,
+      [storeKey('kd_catelist'), count],
+      { timeout: 30000 },
+    )
+    // Never there: the list as stored tells what is wrong.
+    .catch(() => {});
   return (await storedFavourites(app)).map((entry) => [entry.id, entry.name]);
 }
 

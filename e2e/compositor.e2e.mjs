@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { usePhoneSession } from './support/browser.mjs';
+import { waitForRest } from './support/rest.mjs';
 import { traceEvents } from './support/trace.mjs';
 
 /** Runs `act` while tracing; gives the animations started and those kept off the compositor. */
@@ -30,19 +31,23 @@ describe('the effects on the compositor', () => {
     const { app } = session;
     const { page } = app;
     const { started, offCompositor } = await animationsDuring(page, async () => {
+      // Each screen's effects play out in the trace.
       for (const path of ['/', '/profileScreen', '/settings', '/myOrder', '/reveiwPage']) {
         await app.open(path);
-        await page.waitForTimeout(800);
+        await waitForRest(page);
       }
       await app.open('/fruits?name=Fruits');
       await app.top
         .getByRole('button', { name: /^Banana/ })
         .first()
         .tap();
-      await app.top.getByRole('button', { name: 'Back', exact: true }).waitFor();
-      await page.waitForTimeout(500);
-      await app.top.getByRole('button', { name: 'Back', exact: true }).tap();
-      await page.waitForTimeout(500);
+      const back = app.top.getByRole('button', { name: 'Back', exact: true });
+      await back.waitFor();
+      await waitForRest(page);
+      // The details slide out, and are gone once they have.
+      const details = await app.top.elementHandle();
+      await back.tap();
+      await page.waitForFunction((element) => !element.isConnected, details);
     });
     assert.ok(started >= 10, `only ${started} animations started`);
     assert.deepEqual(offCompositor, []);
@@ -75,7 +80,9 @@ describe('the on-load effects of a tab screen drawn ahead', () => {
         (css) => document.querySelector(`.kd-nav-bar-page__body--ahead ${css}`),
         effectOn,
       );
-      await page.waitForTimeout(500);
+      // Resting, as a shopper sees it before the tap: an effect the unseen screen wrongly
+      // played would have played out by now.
+      await waitForRest(page);
       const tappedAt = await page.evaluate(() => performance.now());
       await bar.getByRole('button', { name: tab, exact: true }).tap();
       const playedAt = () =>

@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import { preview } from 'vite';
 import { headersFor, parseHeadersFile } from '../bench/static_host.mjs';
 import { launchChromium, newPhonePage } from './support/browser.mjs';
+import { firstScreen, recordFirstScreens } from './support/first_screen.mjs';
 import { AppPage } from './pages/app_page.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -67,7 +68,8 @@ describe('security headers', () => {
     const queue = [...routes];
     const failures = [];
     async function worker() {
-      const { page } = await newPhonePage(browser);
+      const { context, page } = await newPhonePage(browser);
+      await recordFirstScreens(context);
       const messages = [];
       page.on('console', (message) => messages.push(message.text()));
       await page.addInitScript(recordViolations);
@@ -82,7 +84,9 @@ describe('security headers', () => {
         );
         await app.top.waitFor();
         await page.waitForFunction(() => !document.getElementById('kd-first-paint'));
-        if ((await app.topRouteName()) !== name) failures.push(`${path}: shows another route`);
+        // Judged by the screen the address opened: the splash may have forwarded by now.
+        const { name: shown } = await firstScreen(page);
+        if (shown !== name) failures.push(`${path}: shows route "${shown}"`);
         for (const violation of await page.evaluate(() => window.__kdViolations)) {
           failures.push(`${path}: ${violation}`);
         }

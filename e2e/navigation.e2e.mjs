@@ -171,7 +171,10 @@ describe('navigation in the browser', () => {
       const afterPush = look(list, x, y);
       await entered();
       const details = document.querySelector('[data-kd-top]');
-      details.querySelector('button[aria-label="Back"]').click();
+      // The details' screen may come after their page has slid in, on a busy machine.
+      const back = () => details.querySelector('button[aria-label="Back"]');
+      while (!back()) await nextFrame();
+      back().click();
       await drawn();
       const pop = look(details, x, y);
       await nextFrame();

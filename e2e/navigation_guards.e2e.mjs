@@ -34,6 +34,7 @@ async function doubleTap(page, { x, y }) {
     addEventListener('click', (event) => window.kdTaps.push(event.timeStamp), true);
   });
   await page.mouse.click(x, y);
+  // The gap between a thumb's two taps: the input being made, not a wait for the page.
   await page.waitForTimeout(100);
   await page.mouse.click(x, y);
   await page.waitForFunction(() => window.kdTaps.length === 2);

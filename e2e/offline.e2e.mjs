@@ -11,6 +11,7 @@ import { after, before, describe, it } from 'node:test';
 import { serveStatic } from '../bench/static_host.mjs';
 import { engineUnderTest } from './engines/engines.mjs';
 import { knownFault, launchPhoneBrowser, newPhonePage } from './support/browser.mjs';
+import { waitForRest } from './support/rest.mjs';
 import { serveBuild } from './support/static_server.mjs';
 import { AppPage } from './pages/app_page.mjs';
 import { LoginPage, SignUpPage } from './pages/account_pages.mjs';
@@ -43,14 +44,25 @@ describe('offline', () => {
       // Requests the page made before the worker took it over went to the server: one still
       // under way when the server goes (a font, on a slow host) would fail on the page.
       const underWay = new Set();
+      let allEnded = () => {};
       page.on('request', (request) => underWay.add(request));
       for (const ended of ['requestfinished', 'requestfailed'])
-        page.on(ended, (request) => underWay.delete(request));
+        page.on(ended, (request) => {
+          underWay.delete(request);
+          if (underWay.size === 0) allEnded();
+        });
       await app.open('/');
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       await page.evaluate(() => document.fonts.ready);
-      for (let tries = 0; underWay.size > 0 && tries < 100; tries++) await page.waitForTimeout(100);
-      assert.equal(underWay.size, 0, 'the first visit ends its downloads within ten seconds');
+      if (underWay.size > 0) {
+        let timer;
+        await Promise.race([
+          new Promise((done) => (allEnded = done)),
+          new Promise((done) => (timer = setTimeout(done, 30000))),
+        ]);
+        clearTimeout(timer);
+      }
+      assert.equal(underWay.size, 0, 'the first visit ends its downloads within thirty seconds');
     } else {
       // The other engines tell no request's end: the page waits until it fetches nothing more.
       await app.open('/');
@@ -90,7 +102,7 @@ describe('offline', () => {
     await splash.picture.waitFor();
     const onboarding = new OnboardingPage(app);
     await onboarding.skip.waitFor({ timeout: 15000 });
-    await page.waitForTimeout(600);
+    await waitForRest(page);
     await onboarding.skip.tap();
     const login = await new LoginPage(app).shown();
     await login.signUpLine.tap();
@@ -133,15 +145,25 @@ describe('offline', () => {
 
       /** Waits until the newest service worker of `context` is the active one. */
       async function newestWorkerActivated(context) {
-        for (let tries = 0; tries < 100; tries++) {
-          const newest = context.serviceWorkers().at(-1);
-          const state = await newest
-            ?.evaluate(() => self.serviceWorker?.state)
-            .catch(() => undefined);
-          if (state === 'activated') return;
-          await new Promise((done) => setTimeout(done, 100));
+        const newest = context.serviceWorkers().at(-1);
+        let timer;
+        const activated = newest.evaluate(
+          () =>
+            new Promise((done) => {
+              const worker = self.serviceWorker;
+              const check = () => worker.state === 'activated' && done();
+              worker.addEventListener('statechange', check);
+              check();
+            }),
+        );
+        const late = new Promise((done, fail) => {
+          timer = setTimeout(() => fail(new Error('the new version never took over')), 30000);
+        });
+        try {
+          await Promise.race([activated, late]);
+        } finally {
+          clearTimeout(timer);
         }
-        throw new Error('the new version never took over');
       }
 
       /** The build id the page runs, and the scripts it loaded, each of the old or the new build. */

@@ -7,10 +7,14 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { auditEveryDialog, auditEveryRoute, dialogs, routes } from './support/audit_all.mjs';
 import { usePhoneSession } from './support/browser.mjs';
+import { waitForRest } from './support/rest.mjs';
 import { seedStore } from './support/store.mjs';
 import { LoginPage, SignUpPage } from './pages/account_pages.mjs';
 import { NavBarPage } from './pages/nav_bar_page.mjs';
 import { OnboardingPage } from './pages/onboarding_page.mjs';
+
+/** Frames in a row a page left alone must stay unchanged: about 600 ms at 60 Hz. */
+const kStillFrames = 36;
 
 /** The name of the element that has focus, and whether it is the top page's h1. */
 function focused(app) {
@@ -150,25 +154,39 @@ describe('with reduced motion asked for', () => {
     const { app } = session;
     await app.open('/homePage');
     await new NavBarPage(app).bar.waitFor();
-    await app.page.waitForTimeout(1500);
-    // Attribute changes over 600 ms of a page nobody touches (a text refitting its font
-    // size for ever once showed here as a style change every frame).
+    await waitForRest(app.page);
+    // Attributes that change while nobody touches the page (a text refitting its font size for
+    // ever once showed here as a style change every frame). A page at rest may still take in a
+    // late picture or a tab drawn ahead in idle time, so it must go still within the time
+    // given and stay so for kStillFrames frames in a row; one that never does gives what
+    // changed over its last frames.
     const changed = await app.page.evaluate(
-      () =>
+      ({ frames, within }) =>
         new Promise((done) => {
-          const seen = new Set();
+          const since = performance.now();
+          let frame = new Set();
+          const lastFrames = [];
           const observer = new MutationObserver((records) => {
             for (const record of records) {
               const element = record.target;
-              seen.add(`${record.attributeName} of ${element.className} "${element.textContent}"`);
+              frame.add(`${record.attributeName} of ${element.className} "${element.textContent}"`);
             }
           });
           observer.observe(document.body, { attributes: true, subtree: true });
-          setTimeout(() => {
-            observer.disconnect();
-            done([...seen]);
-          }, 600);
+          function look() {
+            lastFrames.push(frame);
+            frame = new Set();
+            if (lastFrames.length > frames) lastFrames.shift();
+            const still =
+              lastFrames.length === frames && lastFrames.every((seen) => seen.size === 0);
+            if (still || performance.now() - since > within) {
+              observer.disconnect();
+              done([...new Set(lastFrames.flatMap((seen) => [...seen]))]);
+            } else requestAnimationFrame(look);
+          }
+          requestAnimationFrame(look);
         }),
+      { frames: kStillFrames, within: 20000 },
     );
     assert.deepEqual(changed, []);
   });

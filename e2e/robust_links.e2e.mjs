@@ -9,6 +9,7 @@ import { before, describe, it } from 'node:test';
 import { routes, usedStoreWithAccount } from './support/audit_all.mjs';
 import { newPhonePage, usePhoneSession } from './support/browser.mjs';
 import { firstScreen, recordFirstScreens } from './support/first_screen.mjs';
+import { writesLanded } from './support/rest.mjs';
 import { seedStore, storeSnapshot } from './support/store.mjs';
 import { AppPage } from './pages/app_page.mjs';
 
@@ -152,8 +153,8 @@ describe('crafted links', () => {
           consoleErrors.length = 0;
           await app.open(link.address);
           const problems = await screenProblems(app, link);
-          // Give any write the app might start a moment to land.
-          await page.waitForTimeout(150);
+          // Any write the app starts for the screen it opened has landed by then.
+          await writesLanded(page);
           const after = await storeSnapshot(page);
           if (JSON.stringify(after) !== JSON.stringify(before)) problems.push('changed the store');
           problems.push(...consoleErrors.map((error) => `logged: ${error.slice(0, 200)}`));

@@ -59,28 +59,24 @@ function destination(key) {
 }
 
 /**
- * Opens `path` on a page whose clock is installed, and moves the clock on in small steps until
- * `shown` is there: on a busy machine the app starts late, and the page's timers and frames
- * run only as the clock moves. The clock stays well short of the splash's three seconds.
+ * Opens `path` on a page whose clock is installed, and waits until `shown` is there. Until
+ * then the clock runs as a real one: on a busy machine the app starts late, and its timers and
+ * frames run only as the clock moves. Once `shown` is there the caller moves it on at will.
  */
 async function openWithClock(app, path, shown) {
   const { page } = app;
+  await page.clock.resume();
   await page.goto(new URL(path, app.baseUrl).href, { waitUntil: 'networkidle' });
-  let ms = 0;
-  for (; ms < 2000 && (await shown.count()) === 0; ms += 16) {
-    await page.clock.runFor(16);
-    await page.waitForTimeout(150);
-  }
   await shown
     .first()
-    .waitFor({ timeout: 5000 })
+    .waitFor({ timeout: 30000 })
     .catch(async () => {
       const top = await page.evaluate(() =>
         [...document.querySelectorAll('.kd-page')]
           .map((p) => `${p.dataset.kdPage}${p.hasAttribute('data-kd-top') ? '*' : ''}`)
           .join(','),
       );
-      throw new Error(`${path}: nothing shown after ${ms} ms of the clock; pages: ${top}`);
+      throw new Error(`${path}: nothing shown; pages: ${top}`);
     });
 }
 
@@ -127,7 +123,7 @@ describe('corrupt stored values', () => {
           );
           await page.clock.runFor(3500);
           await landed
-            .waitFor({ timeout: 5000 })
+            .waitFor({ timeout: 30000 })
             .catch(() =>
               failures.push(
                 `${label}: went to ${expected === 'home_page' ? 'not home' : 'the wrong screen'}`,
@@ -161,11 +157,17 @@ describe('corrupt stored values', () => {
             await app.open('/login');
             const login = await new LoginPage(app).shown();
             await login.logIn('rafe@example.com', 'correct horse');
-            const reachedHome = await page
-              .locator('[data-kd-top][data-kd-page="home_page"]')
-              .waitFor({ timeout: keeps ? 10000 : 2000 })
-              .then(() => true)
-              .catch(() => false);
+            // The login ends at home, or on the message that refuses it.
+            const home = page.locator('[data-kd-top][data-kd-page="home_page"]');
+            const refused = page
+              .getByRole('status')
+              .filter({ hasText: 'Incorrect email address or password.' });
+            await home
+              .or(refused)
+              .first()
+              .waitFor({ timeout: 30000 })
+              .catch(() => {});
+            const reachedHome = (await home.count()) > 0;
             if (reachedHome !== keeps)
               failures.push(`${label}: the account ${keeps ? 'was lost' : 'still logs in'}`);
           }

@@ -12,6 +12,8 @@
 //   press(key), type(text)   keys to the focused element (key names as Playwright's)
 //   script(source)           runs a whole script in the page
 //   goto(url), back(), reload(), url(), screenshot(), close()
+//   isLostCall(error)        whether a call failed only because its result was lost on the
+//                            way (the document went away under it, say): made again
 import { mkdir, writeFile } from 'node:fs/promises';
 import { inPageLibrary } from './in_page.mjs';
 
@@ -402,8 +404,8 @@ export class EnginePage {
       try {
         result = await this.call(attempt, arg, Math.max(0, Math.min(kSlice, left)));
       } catch (error) {
-        // The document went away under the call (a reload, the app starting again): try again.
-        if (!this.driver.isNavigationError?.(error) || left <= 0) throw error;
+        // The call's result was lost (a reload, the app starting again): look again.
+        if (!this.driver.isLostCall?.(error) || left <= 0) throw error;
         await sleep(50);
         continue;
       }
@@ -523,12 +525,18 @@ export class EnginePage {
    * fetched nothing new for half a second, as Playwright's does.
    */
   async goto(url, { waitUntil } = {}) {
+    await this.leaveFor(() => this.driver.goto(url), `the page never left for ${url}`);
+    if (waitUntil === 'networkidle') await this.networkIdle();
+  }
+
+  /** Runs `navigate` until the page shown is a new document, three times at most. */
+  async leaveFor(navigate, never) {
     for (let tries = 1; ; tries++) {
       const token = `kd-${Date.now()}-${Math.random()}`;
       await this.evaluate((mark) => (globalThis.kdDocumentMark = mark), token).catch(() => {});
       let failure;
       try {
-        await this.driver.goto(url);
+        await navigate();
       } catch (error) {
         failure = error;
       }
@@ -536,10 +544,9 @@ export class EnginePage {
         () => false,
       );
       if (!stayed && !failure) break;
-      if (tries >= 3) throw failure ?? new Error(`the page never left for ${url}`);
+      if (tries >= 3) throw failure ?? new Error(never);
     }
     this.href = await this.driver.url();
-    if (waitUntil === 'networkidle') await this.networkIdle();
   }
 
   /** Waits until the page has loaded and fetched nothing new for half a second. */
@@ -561,9 +568,9 @@ export class EnginePage {
     this.href = await this.driver.url();
   }
 
+  /** Reloads the page; one the page cancels is made again, as `goto` does. */
   async reload({ waitUntil } = {}) {
-    await this.driver.reload();
-    this.href = await this.driver.url();
+    await this.leaveFor(() => this.driver.reload(), 'the page was never reloaded');
     if (waitUntil === 'networkidle') await this.networkIdle();
   }
 

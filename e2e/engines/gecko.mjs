@@ -78,7 +78,7 @@ export async function launchGecko({ viewport }) {
     const driver = {
       call: (source, request) => page.evaluate(compiled(source), request),
       script: (source) => page.evaluate(`${source}\n;null`),
-      isNavigationError: (error) =>
+      isLostCall: (error) =>
         /destroyed|navigat|no such frame|context|detached|target closed/i.test(error.message),
       click: (x, y) => page.mouse.click(x, y),
       tap: (x, y) => page.touchscreen.tap(x, y),

@@ -463,9 +463,13 @@ export function pageProbe() {
     },
     true,
   );
-  window.addEventListener('unhandledrejection', (event) =>
-    note('errors', `unhandled rejection: ${show(event.reason)}`),
-  );
+  // So is a module import it cuts short: WebKit fails it with this message.
+  const importCutShort = /^Importing a module script failed\.$/;
+  window.addEventListener('unhandledrejection', (event) => {
+    const reason = show(event.reason);
+    if (leaving && importCutShort.test(reason)) return;
+    note('errors', `unhandled rejection: ${reason}`);
+  });
   note('addresses', window.location.href);
   for (const name of ['pushState', 'replaceState']) {
     const original = window.history[name];

@@ -177,8 +177,9 @@ export async function launchWebKit({ viewport }) {
       await Promise.all([...open].map((session) => session.end()));
       if (child.exitCode === null) {
         await new Promise((done) => {
-          // A driver that does not end when asked is made to.
-          const stubborn = setTimeout(() => child.kill('SIGKILL'), 5000);
+          // A driver that does not end when asked is made to; on a busy machine closing its
+          // browsers takes a while.
+          const stubborn = setTimeout(() => child.kill('SIGKILL'), 30000);
           child.once('exit', () => {
             clearTimeout(stubborn);
             done();
@@ -186,6 +187,9 @@ export async function launchWebKit({ viewport }) {
           child.kill();
         });
       }
+      // A browser process the driver left behind still holds its end of the log: reading it
+      // on would keep this process alive for good.
+      child.stderr.destroy();
       await ownDisplay?.stop();
       // The browser's helpers may still be writing their caches as they go.
       try {
@@ -229,8 +233,12 @@ function webDriverInput(session) {
       return session.execute(`return (${source})(arguments[0]);`, [request]);
     },
     script: (source) => session.execute(`${source}\n;return null;`),
-    isNavigationError: (error) =>
-      /unload|navigat|no such (frame|window)|destroyed|stale/i.test(error.message),
+    // The document went away under the call, or (now and then on a busy machine) the driver
+    // could not read back what the page's script gave.
+    isLostCall: (error) =>
+      /unload|navigat|no such (frame|window)|destroyed|stale|Could not parse script result/i.test(
+        error.message,
+      ),
     click,
     // No touch in WebKitGTK's automation: a finger's tap is given as the mouse's.
     tap: click,

@@ -17,9 +17,10 @@ class AccountScreen {
     return this.region.getByRole('button', { name, exact: true });
   }
 
-  /** Waits until this screen is the one on top. */
+  /** Waits until this screen is the one on top, and has come in. */
   async shown() {
     await this.heading.waitFor();
+    await this.app.entered();
     return this;
   }
 

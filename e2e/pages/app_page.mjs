@@ -32,6 +32,15 @@ export class AppPage {
     return this.page.locator('[data-kd-top]');
   }
 
+  /**
+   * Waits until the page on top has come in (slid or faded in): until then the navigator
+   * drops a tap that would open another page, as a double tap opens one. Playwright's checks
+   * before a tap do not know of it (the engine facade's do).
+   */
+  async entered() {
+    await this.page.locator('[data-kd-top]:not([data-kd-entering])').waitFor();
+  }
+
   /** Route name of the page on top ("" for a path that matches no route). */
   topRouteName() {
     return this.top.getAttribute('data-kd-page');

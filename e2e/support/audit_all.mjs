@@ -137,11 +137,14 @@ export async function auditEveryRoute(session, { contrast = 'print', contextOpti
   return { audited, failures };
 }
 
-/** Finds a control by role and name on the top page, or absent when it is not there. */
+/**
+ * Finds a control by role and name on the top page, or absent when it is not there (its
+ * screen is not built yet). Given long: on a busy machine a screen can take a while to come.
+ */
 async function control(app, name, role = 'button') {
   const found = app.top.getByRole(role, { name }).first();
   try {
-    await found.waitFor({ timeout: 3000 });
+    await found.waitFor({ timeout: 15000 });
     return found;
   } catch {
     return undefined;
@@ -235,19 +238,13 @@ export async function auditEveryDialog(session, { contrast = 'print', contextOpt
       await app.page.keyboard.press('Escape');
       await shown.waitFor({ state: 'detached' });
       // Focus goes back once the dialog's frame has gone; on a busy machine that takes a while.
-      const back = await opener
-        .evaluate(
-          (element) =>
-            new Promise((resolve) => {
-              const started = performance.now();
-              const check = () => {
-                if (element === document.activeElement) resolve(true);
-                else if (performance.now() - started > 10000) resolve(false);
-                else setTimeout(check, 16);
-              };
-              check();
-            }),
+      const back = await app.page
+        .waitForFunction(
+          (element) => element === document.activeElement,
+          await opener.elementHandle(),
+          { timeout: 30000 },
         )
+        .then(() => true)
         .catch(() => false);
       if (!back) found.push(`the ${dialog.name} dialog: focus did not go back to its opener`);
       return found;
