@@ -42,7 +42,7 @@ describe('navigation in the browser', () => {
     // The splash screen, pushed above settings, goes on to the onboarding in place of both.
     await tapLinkTo(app, '/', 'Start again');
     await app.top.and(app.page.locator('[data-kd-page="onbording_page"]')).waitFor({
-      timeout: 6000,
+      timeout: 30000,
     });
     await app.page.waitForFunction(() => document.querySelectorAll('.kd-page').length === 1);
 

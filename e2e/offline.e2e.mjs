@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
 import { serveStatic } from '../bench/static_host.mjs';
 import { engineUnderTest } from './engines/engines.mjs';
 import { knownFault, launchPhoneBrowser, newPhonePage } from './support/browser.mjs';
@@ -32,6 +32,12 @@ describe('offline', () => {
     browser = await launchPhoneBrowser(engine);
   });
   after(() => browser?.close());
+  // A test that fails midway still gives its phone back: WebKit's driver holds one session
+  // at a time, and the next test could not start.
+  const phones = [];
+  afterEach(async () => {
+    for (const context of phones.splice(0)) await context.close().catch(() => {});
+  });
 
   /** A phone that has visited the app once, its server gone since. */
   async function visitedThenOffline() {
@@ -39,6 +45,7 @@ describe('offline', () => {
       probe: engine === 'webkit',
     });
     const { page, consoleErrors, collect } = await newPhonePage(browser);
+    phones.push(page.context());
     const app = new AppPage(page, server.url);
     if (engine === 'chromium') {
       // Requests the page made before the worker took it over went to the server: one still

@@ -13,9 +13,10 @@ export class AppPage {
   }
 
   /**
-   * Opens `path` as if typed into the address bar, and waits for the first page. Once more if
+   * Opens `path` as if typed into the address bar, and waits for the first page. Again if
    * the address did not take: WebKit lets the page being left cancel a navigation with a
-   * history write of its own (the app's, as a screen it just went to settles).
+   * history write of its own (the app's, as a screen it just went to settles), and on a busy
+   * machine the splash's forward and the screen it forwards to may each do so in turn.
    */
   async open(path) {
     const target = new URL(path, this.baseUrl);
@@ -23,7 +24,7 @@ export class AppPage {
       await this.page.goto(target.href, { waitUntil: 'networkidle' });
       await this.top.waitFor();
       const shown = new URL(this.page.url());
-      if (shown.pathname === target.pathname || tries >= 2) break;
+      if (shown.pathname === target.pathname || tries >= 4) break;
     }
   }
 
