@@ -69,6 +69,48 @@ async function newEnginePhonePage(browser) {
   return { context: page.context(), page, consoleErrors, secrets, collect: record.refresh };
 }
 
+/** The app's double tap: its second tap lands this near the first, this soon (px, ms). */
+const kDoubleTapSlop = 40;
+const kDoubleTapMs = 320;
+const lastTaps = new WeakMap();
+let tapsAsAPerson = false;
+
+/**
+ * A tap or click of a locator where the last one on its page landed, sooner than a double tap
+ * lasts, is the second half of a double tap, which the app drops on the page the first one
+ * opened. A person who means a new tap there has first seen the new page: on Chromium the
+ * locator's tap and click wait that long, as the engine facade's do on the other engines
+ * (tests of double taps use the touchscreen or the mouse directly).
+ */
+function tapAsAPerson(page) {
+  if (tapsAsAPerson) return;
+  tapsAsAPerson = true;
+  const locator = Object.getPrototypeOf(page.locator('body'));
+  for (const name of ['tap', 'click']) {
+    const input = locator[name];
+    locator[name] = async function (options) {
+      const box = await this.boundingBox({ timeout: options?.timeout }).catch(() => null);
+      if (box) {
+        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+        const last = lastTaps.get(this.page());
+        if (last && Math.hypot(last.x - x, last.y - y) <= kDoubleTapSlop) {
+          const left = last.at + kDoubleTapMs - Date.now();
+          if (left > 0) await new Promise((done) => setTimeout(done, left));
+        }
+      }
+      const result = await input.call(this, options);
+      if (box) {
+        lastTaps.set(this.page(), {
+          x: box.x + box.width / 2,
+          y: box.y + box.height / 2,
+          at: Date.now(),
+        });
+      }
+      return result;
+    };
+  }
+}
+
 /**
  * Opens a page in a fresh context and records what it logs as errors, and everything the
  * secrets check needs (`secrets`). `options` adds to the phone's context options (Chromium
@@ -78,6 +120,7 @@ export async function newPhonePage(browser, options = {}) {
   if (!('newContext' in browser)) return newEnginePhonePage(browser);
   const context = await browser.newContext({ ...phone, ...options });
   const page = await context.newPage();
+  tapAsAPerson(page);
   const secrets = await SecretsWatch.attach(context, page);
   const consoleErrors = [];
   page.on('console', (message) => {
