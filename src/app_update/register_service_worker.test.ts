@@ -34,4 +34,18 @@ describe('registering the service worker', () => {
     expect(register).toHaveBeenCalledTimes(registrations);
     if (registrations) expect(register).toHaveBeenCalledWith('/sw.js', { scope: '/' });
   });
+
+  it('goes on without updates when their code cannot be loaded', async () => {
+    vi.doMock('./app_update', () => {
+      throw new TypeError('error loading dynamically imported module');
+    });
+    const register = stubServiceWorkers();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { registerServiceWorker } = await import('./start_app_updates');
+    await expect(registerServiceWorker()).resolves.toBeUndefined();
+    expect(register).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("Can't load the app's updates"));
+    vi.doUnmock('./app_update');
+    log.mockRestore();
+  });
 });
