@@ -3,11 +3,12 @@ import { configure } from '@testing-library/preact';
 
 // Text queries find what a person perceives: a tab screen drawn ahead waits hidden from
 // assistive technology (and from sight) and holds texts of its own.
-// A screen loads its own module on demand, as in the app; on a busy machine that takes longer
-// than the library's one second, so the find and wait queries give it room (testTimeout is 15 s).
+// A screen loads its own module on demand, as in the app; the first time in a test file it is
+// compiled too, which on a busy machine takes seconds, so the find and wait queries give it
+// room (within the 15 s a test may take).
 configure({
   defaultIgnore: 'script, style, [aria-hidden="true"], [aria-hidden="true"] *',
-  asyncUtilTimeout: 5000,
+  asyncUtilTimeout: 10000,
 });
 
 // jsdom has <dialog> without its modal methods: a small stand-in, for tests only.
