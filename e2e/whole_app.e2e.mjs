@@ -10,6 +10,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { beforeEach, describe, it } from 'node:test';
 import { engineUnderTest } from './engines/engines.mjs';
 import { usePhoneSession } from './support/browser.mjs';
+import { waitForRest } from './support/rest.mjs';
 import {
   ForgotPasswordPage,
   LoginPage,
@@ -59,21 +60,9 @@ const shopper = {
   password: 'plum tart',
 };
 
-/**
- * Waits until nothing moves: no animation running but endless ones, the pictures on screen
- * loaded, the fonts in.
- */
+/** Waits until nothing moves (the page at rest, see `waitForRest`) and the pictures on screen are in. */
 async function settled(app) {
-  // A blinking caret repeats for ever; every other animation comes to an end.
-  await app.page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
+  await waitForRest(app.page);
   await app.page.waitForFunction(() =>
     [...document.querySelectorAll('[data-kd-top] img, dialog img')].every((image) => {
       const box = image.getBoundingClientRect();
@@ -81,7 +70,6 @@ async function settled(app) {
       return !onScreen || (image.complete && image.naturalWidth > 0);
     }),
   );
-  await app.page.evaluate(() => document.fonts.ready);
 }
 
 /** Taps `locator` once the screen stands still (a tap during a page's slide opens nothing). */
