@@ -18,8 +18,8 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { inPageLibrary } from './in_page.mjs';
 
 /** The app's double tap: its second tap lands this near the first, this soon (px, ms). */
-const kDoubleTapSlop = 40;
-const kDoubleTapMs = 320;
+export const kDoubleTapSlop = 40;
+export const kDoubleTapMs = 320;
 
 const kDefaultTimeout = 30000;
 /** How long a tap's click is waited for before the tap is taken as dropped by the page. */

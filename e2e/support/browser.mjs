@@ -7,6 +7,7 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium } from 'playwright-core';
 import { AppPage } from '../pages/app_page.mjs';
 import { engineUnderTest } from '../engines/engines.mjs';
+import { kDoubleTapMs, kDoubleTapSlop } from '../engines/facade.mjs';
 import { launchGecko } from '../engines/gecko.mjs';
 import { launchWebKit } from '../engines/webkit.mjs';
 import { findChromium } from './chromium.mjs';
@@ -69,9 +70,6 @@ async function newEnginePhonePage(browser) {
   return { context: page.context(), page, consoleErrors, secrets, collect: record.refresh };
 }
 
-/** The app's double tap: its second tap lands this near the first, this soon (px, ms). */
-const kDoubleTapSlop = 40;
-const kDoubleTapMs = 320;
 const lastTaps = new WeakMap();
 let tapsAsAPerson = false;
 
@@ -90,22 +88,14 @@ function tapAsAPerson(page) {
     const input = locator[name];
     locator[name] = async function (options) {
       const box = await this.boundingBox({ timeout: options?.timeout }).catch(() => null);
-      if (box) {
-        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-        const last = lastTaps.get(this.page());
-        if (last && Math.hypot(last.x - x, last.y - y) <= kDoubleTapSlop) {
-          const left = last.at + kDoubleTapMs - Date.now();
-          if (left > 0) await new Promise((done) => setTimeout(done, left));
-        }
+      const spot = box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const last = spot && lastTaps.get(this.page());
+      if (last && Math.hypot(last.x - spot.x, last.y - spot.y) <= kDoubleTapSlop) {
+        const left = last.at + kDoubleTapMs - Date.now();
+        if (left > 0) await new Promise((done) => setTimeout(done, left));
       }
       const result = await input.call(this, options);
-      if (box) {
-        lastTaps.set(this.page(), {
-          x: box.x + box.width / 2,
-          y: box.y + box.height / 2,
-          at: Date.now(),
-        });
-      }
+      if (spot) lastTaps.set(this.page(), { ...spot, at: Date.now() });
       return result;
     };
   }
