@@ -22,6 +22,8 @@ async function openVerifyCode() {
   await user.type(topPage().getByLabelText('Email address'), 'rafe@example.com');
   await user.click(topPage().getByRole('button', { name: 'Continue' }));
   await findScreen('Verify code');
+  // The page takes taps a frame after it is shown, as on a phone; a tap before is dropped.
+  await waitFor(() => expect(document.querySelector('[data-kd-top]')).not.toHaveAttribute('inert'));
   const page = topPage();
   return {
     ...rendered,
