@@ -77,8 +77,15 @@ export function topPage() {
   return within(document.querySelector<HTMLElement>('[data-kd-top]')!);
 }
 
-/** Waits until the top page shows the heading `name` (screens load on demand). */
+/**
+ * Waits until the top page shows the heading `name` (screens load on demand) and takes input:
+ * a page just shown drops taps for a frame, and a test's tap in that frame would be lost.
+ */
 export async function findScreen(name: string): Promise<HTMLElement> {
   // The top page is looked up on every try: a push puts a new one there.
-  return waitFor(() => topPage().getByRole('heading', { name, level: 1 }), { timeout: 3000 });
+  return waitFor(() => {
+    const heading = topPage().getByRole('heading', { name, level: 1 });
+    if (heading.closest('[inert]')) throw new Error(`"${name}" is shown but takes no input yet`);
+    return heading;
+  });
 }
