@@ -155,7 +155,7 @@ describe('the page stack', () => {
     expect(nav.canPop()).toBe(false);
   });
 
-  it('unmounts a page when it leaves the stack, by pop or by go', async () => {
+  it('unmounts a page when it leaves the stack, by pop or by go', () => {
     const unmounted: string[] = [];
     function Probe({ label }: { label: string }) {
       useEffect(() => () => void unmounted.push(label), [label]);
@@ -190,7 +190,7 @@ describe('the page stack', () => {
     expect(within(topPage()).getByRole('navigation', { name: 'Main' })).toBeInTheDocument();
   });
 
-  it('safePop on the first page goes to "/", which shows the root screen', async () => {
+  it('safePop on the first page goes to "/", which shows the root screen', () => {
     const { nav: router, currentPath } = renderOnNavigator('/settings', {
       routes: [
         { name: 'start', path: '/', builder: () => <h1>Start</h1> },
@@ -204,7 +204,7 @@ describe('the page stack', () => {
     expect(within(topPage()).getByRole('heading', { name: 'Start' })).toBeInTheDocument();
   });
 
-  it('safePop with a page below pops it', async () => {
+  it('safePop with a page below pops it', () => {
     const { nav, currentPath } = open('/settings');
     act(() => nav.pushNamed('help'));
     act(() => nav.safePop());
@@ -212,14 +212,14 @@ describe('the page stack', () => {
     expect(nav.canPop()).toBe(false);
   });
 
-  it('pop on the only page does nothing', async () => {
+  it('pop on the only page does nothing', () => {
     const { nav, currentPath } = open('/help');
     act(() => nav.pop());
     expect(nav.pages).toHaveLength(1);
     expect(currentPath()).toBe('/help');
   });
 
-  it('throws for a route name that is not in the table', async () => {
+  it('throws for a route name that is not in the table', () => {
     const { nav } = open('/help');
     expect(() => nav.pushNamed('Help')).toThrow('No route is named "Help"');
   });
@@ -590,7 +590,7 @@ describe('router state and parameters', () => {
 describe('a screen that fails', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('leaves its page empty and logs one line; the app and back keep working', async () => {
+  it('leaves its page empty and logs one line; the app and back keep working', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     function Broken(): never {
