@@ -30,9 +30,16 @@ export class OnboardingPage {
     return Number(label?.replace('Go to page ', ''));
   }
 
-  /** Waits until the carousel rests on `page` (1 to 3). */
+  /**
+   * Waits until the carousel rests on `page` (1 to 3). The dot turns as soon as the pages head
+   * there; a swipe begun while they still move catches them halfway, and a slow one (a busy
+   * phone's) is let go nearer the page it came from. The page on show is live once they rest.
+   */
   async waitForPage(page) {
     await this.dot(page).and(this.region.locator('[aria-current="true"]')).waitFor();
+    await this.region
+      .locator(`[aria-roledescription="slide"][aria-label="${page} of 3"]:not([inert])`)
+      .waitFor();
   }
 
   async skipOpacity() {
