@@ -146,31 +146,30 @@ describe('browsing journeys', () => {
     assert.equal(await fruits.isFavourite('Apple'), true);
   });
 
-  it(
-    'a double tap on a card opens one item page',
-    {
-      todo:
-        session.engine === 'webkit' &&
-        'WebKit: back from the item page a double tap opened leaves the app for about:blank',
-    },
-    async () => {
-      const { app } = session;
-      await app.open('/homePage');
-      const home = await new HomePage(app).shown();
-      await settled(app);
-      const card = home.section('Fruits').getByRole('button', { name: 'Banana, $10.00' });
-      await card.evaluate((button) => {
+  it('two activations of a card in one task open one item page, and back comes home', async () => {
+    const { app } = session;
+    await app.open('/homePage');
+    const home = await new HomePage(app).shown();
+    await settled(app);
+    const card = home.section('Fruits').getByRole('button', { name: 'Banana, $10.00' });
+    // The second activation comes inside the tap's own click. The tap is a real one: WebKit's
+    // back skips an address a script pushed without one, and would leave the app.
+    await card.evaluate((button) => {
+      const again = (event) => {
+        if (!event.isTrusted) return;
+        button.removeEventListener('click', again);
         button.click();
-        button.click();
-      });
-      await app.page.locator('[data-kd-top][data-kd-page="Masala_Details"]').waitFor();
-      await settled(app);
-      assert.equal(await app.stackDepth(), 2);
-      await app.back();
-      await home.shown();
-      await app.page.waitForFunction(() => document.querySelectorAll('.kd-page').length === 1);
-    },
-  );
+      };
+      button.addEventListener('click', again);
+    });
+    await card.tap();
+    await app.page.locator('[data-kd-top][data-kd-page="Masala_Details"]').waitFor();
+    await settled(app);
+    assert.equal(await app.stackDepth(), 2);
+    await app.back();
+    await home.shown();
+    await app.page.waitForFunction(() => document.querySelectorAll('.kd-page').length === 1);
+  });
 
   it('loads each style sheet once: the entry styles painted from index.html are never fetched again', async () => {
     const { app } = session;
