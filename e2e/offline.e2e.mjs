@@ -138,7 +138,18 @@ describe('offline', () => {
       const next = mkdtempSync(join(tmpdir(), 'tavrona-next-'));
       execFileSync(
         process.execPath,
-        [viteBin, 'build', '--outDir', next, '--emptyOutDir', '--logLevel', 'error'],
+        // Into a folder of its own: Vite's lock against a second build of the project would
+        // fail this one whenever another test file builds at the same time.
+        [
+          viteBin,
+          'build',
+          '--outDir',
+          next,
+          '--emptyOutDir',
+          '--logLevel',
+          'error',
+          '--bypass-lock',
+        ],
         {
           cwd: root,
           env: { ...process.env, VITE_BUILD_ID: 'next-version' },

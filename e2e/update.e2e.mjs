@@ -25,7 +25,9 @@ function buildVersion(buildId) {
   const outDir = mkdtempSync(join(tmpdir(), `tavrona-${buildId}-`));
   execFileSync(
     process.execPath,
-    [viteBin, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+    // Into a folder of its own: Vite's lock against a second build of the project would
+    // fail this one whenever another test file builds at the same time.
+    [viteBin, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
     { cwd: root, env: { ...process.env, VITE_BUILD_ID: buildId } },
   );
   return outDir;
