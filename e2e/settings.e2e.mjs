@@ -201,32 +201,24 @@ describe('settings', () => {
     assert.equal(await app.topRouteName(), 'settings');
   });
 
-  it(
-    'the feedback field grows to six lines, then a seventh scrolls inside it',
-    {
-      todo:
-        session.engine === 'webkit' &&
-        'WebKit: the feedback field grows by 1.5 px more at a seventh line instead of standing at six',
-    },
-    async () => {
-      const { app } = session;
-      await app.open('/feedback');
-      const feedback = await new FeedbackPage(app).shown();
-      const lines = (count) => Array.from({ length: count }, (_, n) => `line ${n + 1}`).join('\n');
-      await feedback.text.fill(lines(1));
-      const one = await fieldBox(feedback.text);
-      await feedback.text.fill(lines(5));
-      const five = await fieldBox(feedback.text);
-      await feedback.text.fill(lines(6));
-      const six = await fieldBox(feedback.text);
-      await feedback.text.fill(lines(7));
-      const seven = await fieldBox(feedback.text);
-      assert.ok(one.height < five.height && five.height < six.height, 'grows line by line');
-      assert.equal(six.scrolls, false);
-      assert.equal(seven.height, six.height);
-      assert.equal(seven.scrolls, true);
-    },
-  );
+  it('the feedback field grows to six lines, then a seventh scrolls inside it', async () => {
+    const { app } = session;
+    await app.open('/feedback');
+    const feedback = await new FeedbackPage(app).shown();
+    const lines = (count) => Array.from({ length: count }, (_, n) => `line ${n + 1}`).join('\n');
+    await feedback.text.fill(lines(1));
+    const one = await fieldBox(feedback.text);
+    await feedback.text.fill(lines(5));
+    const five = await fieldBox(feedback.text);
+    await feedback.text.fill(lines(6));
+    const six = await fieldBox(feedback.text);
+    await feedback.text.fill(lines(7));
+    const seven = await fieldBox(feedback.text);
+    assert.ok(one.height < five.height && five.height < six.height, 'grows line by line');
+    assert.equal(six.scrolls, false);
+    assert.equal(seven.height, six.height);
+    assert.equal(seven.scrolls, true);
+  });
 
   it('about us and help open from settings and back returns there; help panels open on their own', async () => {
     const { app } = session;

@@ -356,13 +356,17 @@ function useGrowToLines(
     const lineHeight = parseFloat(computed.lineHeight) || fontSize * 1.2;
     const padding =
       (parseFloat(computed.paddingTop) || 0) + (parseFloat(computed.paddingBottom) || 0);
+    const cap = maxLines === null ? Infinity : Math.max(maxLines, minLines);
     const smallest = minLines * lineHeight + padding;
-    const largest =
-      maxLines === null ? Infinity : Math.max(maxLines, minLines) * lineHeight + padding;
+    const largest = cap * lineHeight + padding;
     element.style.height = 'auto';
-    const wanted = Math.max(smallest, element.scrollHeight);
-    element.style.height = `${Math.min(wanted, largest)}px`;
-    element.style.overflowY = wanted > largest ? 'auto' : 'hidden';
+    const content = element.scrollHeight;
+    // The cap is judged by lines, not pixels: WebKit lays each line on whole pixels (21 for a
+    // line height of 21.25), so at the last line allowed its text is a little shorter than the
+    // cap, and the field would still grow by that little at the next.
+    const lines = Math.round((content - padding) / lineHeight);
+    element.style.height = `${lines >= cap ? largest : Math.max(smallest, content)}px`;
+    element.style.overflowY = lines > cap ? 'auto' : 'hidden';
   }, [ref, multiline, maxLines, minLines, text]);
 }
 

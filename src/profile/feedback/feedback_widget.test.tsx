@@ -101,17 +101,19 @@ describe('feedback', () => {
 });
 
 describe('the feedback field', () => {
-  // jsdom lays nothing out: each line of text takes the line height its style gives (jsdom
-  // reports it as written); the browser tests measure the real layout.
-  beforeEach(() => {
+  // jsdom lays nothing out: the text's height is stood in for, its padding and a height per
+  // line from the field's style (jsdom reports it as written); the browser tests measure the
+  // real layout.
+  function layLinesAs(lineBox: (lineHeight: number) => number) {
     Object.defineProperty(HTMLTextAreaElement.prototype, 'scrollHeight', {
       configurable: true,
       get(this: HTMLTextAreaElement) {
-        const lineHeight = parseFloat(getComputedStyle(this).lineHeight);
-        return this.value.split('\n').length * lineHeight;
+        const style = getComputedStyle(this);
+        const padding = parseFloat(style.paddingTop) + parseFloat(style.paddingBottom);
+        return this.value.split('\n').length * lineBox(parseFloat(style.lineHeight)) + padding;
       },
     });
-  });
+  }
   afterEach(() => {
     Reflect.deleteProperty(HTMLTextAreaElement.prototype, 'scrollHeight');
   });
@@ -119,18 +121,26 @@ describe('the feedback field', () => {
   const lines = (count: number) =>
     Array.from({ length: count }, (_, line) => `line ${line + 1}`).join('{Enter}');
 
-  it('grows with its text up to six lines, then a seventh scrolls inside it', async () => {
-    const { user, field } = await openFeedback();
-    const heights: string[] = [];
-    for (const count of [1, 5, 6, 7]) {
-      await user.clear(field);
-      await user.type(field, lines(count));
-      heights.push((field as HTMLTextAreaElement).style.height);
-      expect((field as HTMLTextAreaElement).style.overflowY).toBe(count > 6 ? 'auto' : 'hidden');
-    }
-    const [one, five, six, seven] = heights.map((height) => parseFloat(height));
-    expect(five).toBeGreaterThan(one!);
-    expect(six).toBeGreaterThan(five!);
-    expect(seven).toBe(six);
-  });
+  it.each([
+    ['lines as high as the style says', (lineHeight: number) => lineHeight],
+    ['lines on whole pixels, as WebKit lays them', Math.floor],
+  ])(
+    'grows with its text up to six lines, then a seventh scrolls inside it: %s',
+    async (_, lineBox) => {
+      layLinesAs(lineBox);
+      const { user, field } = await openFeedback();
+      const heights: string[] = [];
+      for (const count of [1, 5, 6, 7, 9]) {
+        await user.clear(field);
+        await user.type(field, lines(count));
+        heights.push((field as HTMLTextAreaElement).style.height);
+        expect((field as HTMLTextAreaElement).style.overflowY).toBe(count > 6 ? 'auto' : 'hidden');
+      }
+      const [one, five, six, seven, nine] = heights.map((height) => parseFloat(height));
+      expect(five).toBeGreaterThan(one!);
+      expect(six).toBeGreaterThan(five!);
+      expect(seven).toBe(six);
+      expect(nine).toBe(six);
+    },
+  );
 });
