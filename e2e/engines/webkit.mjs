@@ -89,8 +89,14 @@ function britishLocale(dir) {
   return { LOCPATH: dir, LC_ALL: 'en_GB.UTF-8' };
 }
 
-/** One WebKitWebDriver, with the display it draws on; `newPage()` opens a fresh browser. */
-export async function launchWebKit({ viewport }) {
+/**
+ * One WebKitWebDriver, with the display it draws on; `newPage()` opens a fresh browser.
+ * `paintOnCpu`: WebKit paints its tiles on the CPU instead of through GL. On a machine without
+ * a GPU that GL is Mesa's software one, whose rasteriser now and then crashes WebKit's GPU
+ * painting thread (a segfault in swrast_dri.so, the browser gone mid-test); the moves
+ * themselves are still composited through GL.
+ */
+export async function launchWebKit({ viewport, paintOnCpu = false }) {
   const located = locateEngine('webkit');
   if (located.missing) throw new Error(`WebKit: ${located.missing}`);
   const { driver: driverPath, miniBrowser, xvfb } = located.found;
@@ -119,6 +125,7 @@ export async function launchWebKit({ viewport }) {
       XDG_CACHE_HOME: join(home, 'cache'),
       XDG_DATA_HOME: join(home, 'data'),
       ...britishLocale(join(tmpdir(), 'tavrona-locales')),
+      ...(paintOnCpu && { WEBKIT_SKIA_ENABLE_CPU_RENDERING: '1' }),
     },
   });
   let driverLog = '';

@@ -41,7 +41,9 @@ export async function launchChromium() {
  * Gecko (whose `newPage()` gives a fresh, empty browser context with one page).
  */
 export async function launchPhoneBrowser(engine = engineUnderTest()) {
-  if (engine === 'webkit') return launchWebKit({ viewport: phone.viewport });
+  // The tests check what a shopper sees, not how fast it is drawn: painting on the CPU spares
+  // them the machine's software GL, which crashes WebKit now and then (the bench keeps GL).
+  if (engine === 'webkit') return launchWebKit({ viewport: phone.viewport, paintOnCpu: true });
   if (engine === 'gecko') return launchGecko({ viewport: phone.viewport });
   return launchChromium();
 }
