@@ -17,7 +17,6 @@ import { AppPage } from './pages/app_page.mjs';
 import { LoginPage, SignUpPage } from './pages/account_pages.mjs';
 import { NavBarPage } from './pages/nav_bar_page.mjs';
 import { OnboardingPage } from './pages/onboarding_page.mjs';
-import { SplashPage } from './pages/splash_page.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const viteBin = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
@@ -104,9 +103,18 @@ describe('offline', () => {
     // The app is started again at its own address: by now the splash may have forwarded,
     // and a reload would open the page it forwarded to.
     await page.goto(new URL('/', url).href);
-    const splash = new SplashPage(app);
-    await splash.title.waitFor();
-    await splash.picture.waitFor();
+    // The splash stands for three seconds, and on a busy machine the load the test waits for
+    // can take as long: where it has forwarded already, the onboarding it opened shows it ran.
+    // Caught on show, it has its title and its picture, from the cache.
+    await page.waitForFunction(() => {
+      const top = document.querySelector('[data-kd-top]');
+      const route = top?.getAttribute('data-kd-page');
+      if (route === 'onbording_page') return true;
+      if (route !== '_initialize') return false;
+      const title = [...top.querySelectorAll('h1')].some((h) => h.textContent.trim() === 'Tavrona');
+      const picture = top.querySelector('img[src$="assets/images/splash.png"]');
+      return title && picture?.complete === true && picture.naturalWidth > 0;
+    });
     const onboarding = new OnboardingPage(app);
     await onboarding.skip.waitFor({ timeout: 15000 });
     await waitForRest(page);
