@@ -40,6 +40,10 @@ export class AppPage {
    */
   async entered() {
     await this.page.locator('[data-kd-top]:not([data-kd-entering])').waitFor();
+    // A page shown takes input a frame late: a press in that frame is dropped.
+    await this.page.waitForFunction(
+      () => globalThis.document.querySelector('[data-kd-top]')?.closest('[inert]') === null,
+    );
   }
 
   /** Route name of the page on top ("" for a path that matches no route). */

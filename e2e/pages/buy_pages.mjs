@@ -34,6 +34,7 @@ class BuyScreen {
         .getAnimations({ subtree: true })
         .every((animation) => animation.playState !== 'running'),
     );
+    await this.app.entered();
     return this;
   }
 }
