@@ -181,6 +181,10 @@ describe('a page drawn ahead', () => {
     expect(mounts()).toBe(1);
     expect(topPage()).toContainElement(screen.getByLabelText('b field'));
 
+    // Shown at once, it has come in: what waited for that runs (its field's focus).
+    expect(topPage()).not.toHaveAttribute('data-kd-entering');
+    expect(screen.getByLabelText('b field')).toHaveFocus();
+
     // No page leaves with an animation: the page a pop uncovers leads on at once.
     act(() => router.pop());
     idle.runAll();

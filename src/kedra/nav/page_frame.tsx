@@ -73,7 +73,10 @@ function usePageEntrance(ref: PageRef, router: KDRouter, page: KDPage, ahead: bo
 
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element || !page.animateIn || ahead) return;
+    if (!element || ahead) return;
+    // Shown without motion (reduced motion asked for): a page drawn ahead, marked as coming
+    // in, has come in at once, and what waited for that (its focus) runs now.
+    if (!page.animateIn) return finishEntering(element);
     const animation = playTransition(element, page.transition, 'in');
     if (animation) markEntering(element, animation.finished);
     else finishEntering(element);
