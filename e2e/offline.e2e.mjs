@@ -3,14 +3,13 @@
 // the server gone (Chromium's offline emulation does not reach service workers, so the test
 // takes the server away instead); a new version is taken on the next start, whole.
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 import { serveStatic } from '../bench/static_host.mjs';
 import { engineUnderTest } from './engines/engines.mjs';
 import { knownFault, launchPhoneBrowser, newPhonePage } from './support/browser.mjs';
+import { buildVersion } from './support/build_version.mjs';
 import { waitForRest } from './support/rest.mjs';
 import { serveBuild } from './support/static_server.mjs';
 import { AppPage } from './pages/app_page.mjs';
@@ -19,7 +18,6 @@ import { NavBarPage } from './pages/nav_bar_page.mjs';
 import { OnboardingPage } from './pages/onboarding_page.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const viteBin = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
 
 const engine = engineUnderTest();
 /** The errors that are not a known fault of this engine (each has a test of its own). */
@@ -143,26 +141,7 @@ describe('offline', () => {
     },
     async () => {
       // A second build of the same source under another build id: other file names throughout.
-      const next = mkdtempSync(join(tmpdir(), 'tavrona-next-'));
-      execFileSync(
-        process.execPath,
-        // Into a folder of its own: Vite's lock against a second build of the project would
-        // fail this one whenever another test file builds at the same time.
-        [
-          viteBin,
-          'build',
-          '--outDir',
-          next,
-          '--emptyOutDir',
-          '--logLevel',
-          'error',
-          '--bypass-lock',
-        ],
-        {
-          cwd: root,
-          env: { ...process.env, VITE_BUILD_ID: 'next-version' },
-        },
-      );
+      const next = buildVersion('next-version');
       const files = (dir) =>
         new Set(readdirSync(join(dir, 'static')).filter((f) => f.endsWith('.js')));
       const oldFiles = files(join(root, 'dist'));

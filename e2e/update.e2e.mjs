@@ -5,33 +5,15 @@
 // reload runs the new build at the same screen with everything the shopper stored. Through a
 // checkout the offer waits for the next screen that is not a checkout step.
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import { serveStatic } from '../bench/static_host.mjs';
 import { launchChromium, newPhonePage } from './support/browser.mjs';
+import { buildVersion } from './support/build_version.mjs';
 import { storedValues } from './support/store.mjs';
 import { AppPage } from './pages/app_page.mjs';
 import { HomePage } from './pages/browse_pages.mjs';
 import { AddressFormPage, AddressStepPage } from './pages/buy_pages.mjs';
-
-const root = new URL('..', import.meta.url).pathname;
-const viteBin = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-
-/** A production build of the source under `buildId`, in a folder of its own. */
-function buildVersion(buildId) {
-  const outDir = mkdtempSync(join(tmpdir(), `tavrona-${buildId}-`));
-  execFileSync(
-    process.execPath,
-    // Into a folder of its own: Vite's lock against a second build of the project would
-    // fail this one whenever another test file builds at the same time.
-    [viteBin, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
-    { cwd: root, env: { ...process.env, VITE_BUILD_ID: buildId } },
-  );
-  return outDir;
-}
 
 describe('a new version', () => {
   let browser;
